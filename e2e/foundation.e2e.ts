@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type {} from '../sim/shell/testHandle';
+import { startSession, type Session } from './harness';
+
+describe('the app in the simulated home', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  it('walks from the splash to the live reading, which follows the phone as it moves', async () => {
+    const { page, context } = await session.newPage();
+    await page.getByText('Splash').waitFor();
+    await page.getByText('Continue').click({ timeout: 10_000 });
+    const level = page.getByTestId('reading-level');
+    await page.getByText('Nolu Home').waitFor();
+
+    const shownLevel = () =>
+      page.waitForFunction(() => {
+        const expected = `${window.__nolu!.link().rssi} dBm`;
+        return document.querySelector('[data-testid="reading-level"]')?.textContent === expected ? expected : null;
+      });
+    await page.evaluate(() => window.__nolu!.setPose({ x: 1.5, y: 1 }));
+    const near = String(await (await shownLevel()).jsonValue());
+    await page.evaluate(() => window.__nolu!.setPose({ x: 20, y: 1 }));
+    const far = String(await (await shownLevel()).jsonValue());
+    assert.ok(parseInt(far, 10) < parseInt(near, 10) - 20, `${far} should be far below ${near}`);
+    assert.equal(await level.textContent(), far);
+    await page.getByTestId('reading-tier').getByText('weak').waitFor();
+    await context.close();
+  });
+
+  it('answers requests to anything but loopback inside the page, as a network failure', async () => {
+    const { page, context } = await session.newPage();
+    const outcome = await page.evaluate(async () => {
+      const tries = ['http://192.168.1.1/', 'https://example.com/', 'http://10.0.0.1:8080/x'];
+      const results: string[] = [];
+      for (const url of tries) {
+        try {
+          await fetch(url);
+          results.push('answered');
+        } catch (error) {
+          results.push((error as Error).name);
+        }
+      }
+      const xhr = await new Promise<string>((resolve) => {
+        const request = new XMLHttpRequest();
+        request.open('GET', 'http://172.16.0.1/');
+        request.onerror = () => resolve(`error ${request.status}`);
+        request.onload = () => resolve('loaded');
+        request.send();
+      });
+      const local = await fetch('/sim/line').then((r) => r.status);
+      return { results, xhr, local };
+    });
+    assert.deepEqual(outcome, { results: ['TypeError', 'TypeError', 'TypeError'], xhr: 'error 0', local: 200 });
+    assert.deepEqual(session.blocked, [], 'the page fence stops them before the browser sends anything');
+    await context.close();
+  });
+});

@@ -1,0 +1,52 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from './config';
+import { lineRoutes } from './line/routes';
+import { Line } from './line/state';
+
+export interface Services {
+  line: Line;
+}
+
+export interface NoluServer {
+  app: FastifyInstance;
+  services: Services;
+}
+
+/** Builds the local server: every outside endpoint the app talks to, plus the web build. */
+export async function buildServer(config: ServerConfig, opts: { logger?: boolean } = {}): Promise<NoluServer> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 64 * 1024,
+    requestTimeout: 60_000,
+    connectionTimeout: 120_000,
+  });
+  const services: Services = { line: new Line() };
+
+  // Refusals are JSON with a short message, whatever went wrong.
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) app.log.error(error);
+    void reply.status(status).send({ error: status >= 500 ? 'Internal error' : error.message });
+  });
+
+  await app.register(lineRoutes, { line: services.line });
+
+  if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith('/sim/')) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.status(404).send({ error: 'Not found' });
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: 'Not found' }));
+  }
+
+  return { app, services };
+}

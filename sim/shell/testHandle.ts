@@ -1,0 +1,27 @@
+import { simHome, type HomeState, type LinkFacts, type Pose } from '../model/home';
+
+/** What end-to-end tests use to set the scene without clicking. */
+export interface NoluTestHandle {
+  setPose(pose: Partial<Pose>): void;
+  setJoined(ssid: string | null): void;
+  state(): HomeState;
+  /** The link facts the phone reads now. */
+  link(): LinkFacts;
+}
+
+declare global {
+  interface Window {
+    __nolu?: NoluTestHandle;
+  }
+}
+
+export function installTestHandle(): NoluTestHandle {
+  const handle: NoluTestHandle = {
+    setPose: (pose) => simHome.setPose(pose),
+    setJoined: (ssid) => simHome.setJoined(ssid),
+    state: () => simHome.snapshot(),
+    link: () => simHome.link(),
+  };
+  window.__nolu = handle;
+  return handle;
+}

@@ -1,0 +1,3 @@
+import { installNetworkFence } from './fence.web';
+
+installNetworkFence();
