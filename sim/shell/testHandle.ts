@@ -1,4 +1,5 @@
 import { simHome, type HomeState, type LinkFacts, type Pose } from '../model/home';
+import { hapticLog, type HapticRecord } from './haptics';
 
 /** What end-to-end tests use to set the scene without clicking. */
 export interface NoluTestHandle {
@@ -7,6 +8,8 @@ export interface NoluTestHandle {
   state(): HomeState;
   /** The link facts the phone reads now. */
   link(): LinkFacts;
+  /** The haptic cues the app has fired, oldest first. */
+  haptics(): HapticRecord[];
 }
 
 declare global {
@@ -21,6 +24,7 @@ export function installTestHandle(): NoluTestHandle {
     setJoined: (ssid) => simHome.setJoined(ssid),
     state: () => simHome.snapshot(),
     link: () => simHome.link(),
+    haptics: () => hapticLog(),
   };
   window.__nolu = handle;
   return handle;
