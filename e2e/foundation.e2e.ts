@@ -27,7 +27,7 @@ describe('the app in the simulated home', () => {
       });
     await page.evaluate(() => window.__nolu!.setPose({ x: 1.5, y: 1 }));
     const near = String(await (await shownLevel()).jsonValue());
-    await page.evaluate(() => window.__nolu!.setPose({ x: 20, y: 1 }));
+    await page.evaluate(() => window.__nolu!.setPose({ x: 9, y: 2 }));
     const far = String(await (await shownLevel()).jsonValue());
     assert.ok(parseInt(far, 10) < parseInt(near, 10) - 20, `${far} should be far below ${near}`);
     assert.equal(await level.textContent(), far);
