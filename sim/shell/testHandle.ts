@@ -9,6 +9,8 @@ export interface NoluTestHandle {
   state(): HomeState;
   /** The link facts the phone reads now. */
   link(): LinkFacts;
+  /** Number of the phone's current level refresh; the link level changes only when it moves on. */
+  refreshIndex(): number;
   /** The level each access point gives where the phone stands, by hardware address. */
   levels(): Record<string, number>;
   setPermissions(permissions: Partial<Permissions>): void;
@@ -30,6 +32,7 @@ export function installTestHandle(): NoluTestHandle {
     setJoined: (ssid) => simHome.setJoined(ssid),
     state: () => simHome.snapshot(),
     link: () => simHome.link(),
+    refreshIndex: () => simHome.refreshIndex(),
     levels: () => Object.fromEntries(simHome.accessPoints().map((ap) => [ap.bssid, simHome.levelAt(ap)])),
     setPermissions: (permissions) => simHome.setPermissions(permissions),
     setApiLevel: (apiLevel) => simHome.setApiLevel(apiLevel),
