@@ -1,13 +1,15 @@
 import { hapticLog, recordHaptic } from './haptics';
+import { mountPanels } from './panels';
 
 describe('the haptic record', () => {
-  it('keeps every cue in order, also before the panel exists', () => {
+  it('keeps every cue in order, also before the shell is up, and flashes the latest', () => {
     recordHaptic('impactLight');
-    const panel = document.createElement('div');
-    panel.id = 'sim-panel';
-    document.body.appendChild(panel);
+    const side = document.createElement('div');
+    document.body.appendChild(side);
+    mountPanels(side);
+    expect(document.getElementById('sim-haptic')?.textContent).toBe('impactLight (1)');
     recordHaptic('selection');
     expect(hapticLog().map((r) => r.cue)).toEqual(['impactLight', 'selection']);
-    expect(document.getElementById('sim-haptic')?.textContent).toBe('haptics: selection (2)');
+    expect(document.getElementById('sim-haptic')?.textContent).toBe('selection (2)');
   });
 });

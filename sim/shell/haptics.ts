@@ -1,5 +1,6 @@
 // The phone's haptic motor, as the page shows it: every cue the app fires is recorded (for tests)
-// and flashed in an indicator beside the phone (for people).
+// and flashed in a panel beside the phone (for people, who cannot feel a browser buzz).
+import { addShellPanel } from './panels';
 
 export interface HapticRecord {
   cue: string;
@@ -8,32 +9,38 @@ export interface HapticRecord {
 }
 
 const fired: HapticRecord[] = [];
-let indicator: HTMLElement | null = null;
+let mark: HTMLElement | null = null;
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
-function indicatorElement(): HTMLElement | null {
-  if (indicator?.isConnected) return indicator;
-  const panel = document.getElementById('sim-panel');
-  if (!panel) return null;
-  indicator = document.createElement('div');
-  indicator.id = 'sim-haptic';
-  indicator.setAttribute('aria-live', 'polite');
-  indicator.style.cssText = 'margin-top:8px;padding:4px 10px;border-radius:12px;display:inline-block;background:#3a3f4b;opacity:0.35;transition:opacity 300ms';
-  indicator.textContent = 'haptics: —';
-  panel.appendChild(indicator);
-  return indicator;
+addShellPanel(
+  'Haptics',
+  (body) => {
+    mark = document.createElement('div');
+    mark.id = 'sim-haptic';
+    mark.setAttribute('aria-live', 'polite');
+    mark.style.cssText = 'display:inline-block;padding:2px 10px;border-radius:10px;background:#3a3f4b;opacity:0.4;transition:opacity 300ms';
+    mark.textContent = fired.length ? describe() : 'none yet';
+    body.append(mark);
+    return () => {
+      mark = null;
+    };
+  },
+  { order: 150 },
+);
+
+function describe(): string {
+  return `${fired[fired.length - 1].cue} (${fired.length})`;
 }
 
 export function recordHaptic(cue: string): void {
   fired.push({ cue, at: typeof performance !== 'undefined' ? performance.now() : Date.now() });
-  if (typeof document === 'undefined') return;
-  const el = indicatorElement();
+  const el = mark;
   if (!el) return;
-  el.textContent = `haptics: ${cue} (${fired.length})`;
+  el.textContent = describe();
   el.style.opacity = '1';
   clearTimeout(fadeTimer);
   fadeTimer = setTimeout(() => {
-    el.style.opacity = '0.35';
+    el.style.opacity = '0.4';
   }, 400);
 }
 
