@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useEntrance } from '../ui/entrance';
+import { fadeIn, useEntrance } from '../ui/entrance';
 
 interface Props {
   cx: number;
@@ -12,7 +12,7 @@ interface Props {
 }
 
 export const CentreDistance = memo(function CentreDistance({ cx, cy, value, unit, color }: Props) {
-  const entrance = useEntrance({ kind: 'fade', duration: 400 }, { delay: 620, rise: 0 });
+  const entrance = useEntrance(fadeIn(400, 620), 0);
   return (
     <Animated.View pointerEvents="none" style={[styles.box, { left: cx - 100, top: cy - 50 }, entrance]}>
       <View style={styles.line}>

@@ -5,7 +5,7 @@ import { useTheme } from '../app/theme';
 import { haptics } from '../platform/haptics';
 import type { ZoneEstimate } from '../sensing/zones';
 import { useCompassHeading } from '../sensing/useCompassHeading';
-import { useEntrance } from '../ui/entrance';
+import { springIn, useEntrance } from '../ui/entrance';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { beamStrengths } from './beams';
 import { CentreDistance } from './CentreDistance';
@@ -87,7 +87,7 @@ export const CompassLayer = memo(function CompassLayer({ geometry, level, tier, 
   const beams = useMemo(() => beamStrengths(bins, level), [bins, level]);
   const radii = zoneRadii(geometry, zone);
   const distance = centreDistance(zone, units);
-  const drawingEntrance = useEntrance({ kind: 'spring', damping: 15 }, { delay: 100 });
+  const drawingEntrance = useEntrance(springIn(15, 100));
 
   return (
     <View pointerEvents="none" style={[styles.layer, { height: geometry.areaHeight }]} testID="compass-layer">

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useEntrance } from '../ui/entrance';
+import { springIn, useEntrance } from '../ui/entrance';
 
 const KEYS = [
   ['Strong', '#00D4FF'],
@@ -10,7 +10,7 @@ const KEYS = [
 ] as const;
 
 export const Legend = memo(function Legend({ labelColor }: { labelColor: string }) {
-  const entrance = useEntrance({ kind: 'spring', damping: 14 }, { delay: 350 });
+  const entrance = useEntrance(springIn(14, 350));
   return (
     <Animated.View pointerEvents="none" style={[styles.row, entrance]}>
       {KEYS.map(([label, color]) => (

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useEntrance } from '../ui/entrance';
+import { fadeIn, useEntrance } from '../ui/entrance';
 import { CHECK_MARK } from './guidance';
 
 interface Props {
@@ -14,7 +14,7 @@ interface Props {
 
 /** What to do next, above the compass. */
 export const StatusPill = memo(function StatusPill({ mark, text, color, card, mode }: Props) {
-  const entrance = useEntrance({ kind: 'fade', duration: 450 });
+  const entrance = useEntrance(fadeIn(450));
   return (
     <Animated.View pointerEvents="none" style={[styles.row, entrance]}>
       <View testID="status-pill" style={[styles.pill, { backgroundColor: card, borderColor: `${color}55` }]}>

@@ -1,30 +1,39 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-type Entrance = { kind: 'spring'; damping: number } | { kind: 'fade'; duration: number };
-
 /**
- * A view's entrance as an animated style: it fades in while settling from a little above its
- * place, springy or timed, after an optional delay. Runs once, when the view is first drawn.
+ * Fades a view in while it moves down into place, once, when it is first drawn. `run` picks the
+ * motion (a timing or a spring, with any delay) that carries the progress from 0 to 1.
  */
-export function useEntrance(entrance: Entrance, options: { delay?: number; rise?: number } = {}) {
+export function useEntrance(run: (progress: Animated.Value) => Animated.CompositeAnimation, dropPx = 10) {
   const progress = useRef(new Animated.Value(0)).current;
-  const { delay = 0, rise = 14 } = options;
+  const start = useRef(run).current;
   useEffect(() => {
-    const motion =
-      entrance.kind === 'spring'
-        ? Animated.spring(progress, { toValue: 1, damping: entrance.damping, stiffness: 120, mass: 1, useNativeDriver: USE_NATIVE_DRIVER })
-        : Animated.timing(progress, { toValue: 1, duration: entrance.duration, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER });
-    const run = delay > 0 ? Animated.sequence([Animated.delay(delay), motion]) : motion;
-    run.start();
-    return () => run.stop();
-    // Entrances run once per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const animation = start(progress);
+    animation.start();
+    return () => animation.stop();
+  }, [progress, start]);
   return {
+    // A spring overshoots; opacity stops at 1.
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-rise, 0] }) }],
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-dropPx, 0] }) }],
+  };
+}
+
+/** A springy settle after an optional delay. */
+export function springIn(damping: number, delay = 0) {
+  return (progress: Animated.Value) => {
+    const spring = Animated.spring(progress, { toValue: 1, damping, useNativeDriver: USE_NATIVE_DRIVER });
+    return delay > 0 ? Animated.sequence([Animated.delay(delay), spring]) : spring;
+  };
+}
+
+/** A timed fade after an optional delay. */
+export function fadeIn(duration: number, delay = 0) {
+  return (progress: Animated.Value) => {
+    const fade = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER });
+    return delay > 0 ? Animated.sequence([Animated.delay(delay), fade]) : fade;
   };
 }
