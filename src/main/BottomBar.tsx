@@ -25,6 +25,6 @@ export const BottomBar = memo(function BottomBar({ monitorOn, onSpeedTest, onAct
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 16, right: 16, bottom: 14, flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 54, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  button: { flexGrow: 1, flexBasis: 0, height: 54, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, fontWeight: '800' },
 });

@@ -7,7 +7,7 @@ async function timeline(steps: [ssid: string, reach: ReachabilityState][]) {
   const events: string[] = [];
   const log = (e: ScreenEvent) => events.push(`${e.type} ${e.ssid}`);
   const [first, ...rest] = steps;
-  const hook = await renderHook(({ ssid, reach }) => useConnectionEvents(ssid, reach, log), {
+  const hook = await renderHook(({ ssid, reach }: { ssid: string; reach: ReachabilityState }) => useConnectionEvents(ssid, reach, log), {
     initialProps: { ssid: first[0], reach: first[1] },
   });
   for (const [ssid, reach] of rest) await hook.rerender({ ssid, reach });

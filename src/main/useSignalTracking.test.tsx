@@ -8,7 +8,7 @@ jest.mock('../platform/haptics', () => ({ haptics: { fire: jest.fn() } }));
 const fire = haptics.fire as jest.Mock;
 
 async function withLevels(levels: number[]) {
-  const hook = await renderHook(({ level }) => useSignalTracking(level), { initialProps: { level: levels[0] } });
+  const hook = await renderHook(({ level }: { level: number }) => useSignalTracking(level), { initialProps: { level: levels[0] } });
   for (const level of levels.slice(1)) await hook.rerender({ level });
   return hook;
 }
