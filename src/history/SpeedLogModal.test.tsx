@@ -124,18 +124,17 @@ describe('SpeedLogModal', () => {
     expect(screen.getByText('Internet went down')).toBeTruthy();
   });
 
-  it.each([
-    ['Speed', 30, Array.from({ length: 10 }, (_, i) => entry(50, i)), [], 'entries'],
-    ['Connection', 25, [], Array.from({ length: 10 }, () => event('connected')), 'events'],
-  ])('fades the %s rows in over 200 ms, %d ms apart, the tenth with the ninth', async (tab, step, entries, connEvents) => {
+  const tenEntries = Array.from({ length: 10 }, (_, i) => entry(50, i));
+  const tenEvents = Array.from({ length: 10 }, () => event('connected'));
+  it.each<[string, number, Partial<SpeedLogModalProps>]>([
+    ['Speed', 30, { entries: tenEntries, connEvents: [] }],
+    ['Connection', 25, { entries: [], connEvents: tenEvents }],
+  ])('fades the %s rows in over 200 ms, %d ms apart, the tenth with the ninth', async (tab, step, lists) => {
     const timing = jest.spyOn(Animated, 'timing');
-    await render(<SpeedLogModal {...props({ entries, connEvents })} />);
-    timing.mockClear();
-    await fireEvent.press(screen.getByText(tab));
-    if (tab === 'Speed') {
-      await fireEvent.press(screen.getByText('Connection'));
+    await render(<SpeedLogModal {...props(lists)} />);
+    if (tab === 'Connection') {
       timing.mockClear();
-      await fireEvent.press(screen.getByText('Speed'));
+      await fireEvent.press(screen.getByText(tab));
     }
     const fades = timing.mock.calls.map(([, config]) => config);
     expect(fades.map((config) => config.duration)).toEqual(Array(10).fill(200));
