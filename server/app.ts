@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
+import { probeRoutes } from './probe/routes';
 
 export interface Services {
   line: Line;
@@ -35,6 +36,7 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
   });
 
   await app.register(lineRoutes, { line: services.line });
+  await app.register(probeRoutes, { line: services.line });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
