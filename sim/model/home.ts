@@ -70,6 +70,7 @@ export class SimHome {
   private refusals: Record<PhonePermission, number> = { location: 0, nearbyWifi: 0 };
   private lastLink: Refreshed | null = null;
   private scans: number[] = [];
+  private lastFresh: ScanEntry[] | null = null;
   private listeners = new Set<Listener>();
   private readonly now: () => number;
 
@@ -86,6 +87,7 @@ export class SimHome {
     this.refusals = { location: 0, nearbyWifi: 0 };
     this.lastLink = null;
     this.scans = [];
+    this.lastFresh = null;
     const state: HomeState = {
       scenario: this.scenarioData.name,
       seed,
@@ -182,6 +184,15 @@ export class SimHome {
     }
     this.scans.push(now);
     return true;
+  }
+
+  /**
+   * A fresh scan where the phone stands. Past the scenario's throttle Android starts no new scan
+   * and hands back the results of the last one, taken wherever the phone was then.
+   */
+  freshScan(): ScanEntry[] {
+    if (this.allowFreshScan() || !this.lastFresh) this.lastFresh = this.scan();
+    return this.lastFresh.map((entry) => ({ ...entry }));
   }
 
   // Permissions, as Android keeps them for this app.

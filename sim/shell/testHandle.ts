@@ -1,6 +1,8 @@
 import { simHome, type HomeState, type LinkFacts, type Permissions, type Pose } from '../model/home';
 import type { ScenarioOverrides } from '../scenarios';
 import { setSpin } from './homePanels';
+import { readLine, setLine, type LineState } from './line';
+import { closePhoneBrowser } from './phoneBrowser';
 
 /** What end-to-end tests use to set the scene without clicking. */
 export interface NoluTestHandle {
@@ -18,6 +20,11 @@ export interface NoluTestHandle {
   /** Starts over in a scenario and seed without reloading the page. */
   setScenario(name: string, seed?: number, overrides?: ScenarioOverrides): void;
   setSpin(on: boolean): void;
+  /** Switches the internet line behind the router (up, down, captive portal, no answer). */
+  setLine(patch: Partial<LineState>): Promise<LineState>;
+  line(): Promise<LineState>;
+  /** Leaves the phone's browser, back to the app. */
+  closeBrowser(): void;
 }
 
 declare global {
@@ -38,6 +45,9 @@ export function installTestHandle(): NoluTestHandle {
     setApiLevel: (apiLevel) => simHome.setApiLevel(apiLevel),
     setScenario: (name, seed = simHome.snapshot().seed, overrides) => simHome.load(name, seed, overrides),
     setSpin,
+    setLine,
+    line: readLine,
+    closeBrowser: closePhoneBrowser,
   };
   window.__nolu = handle;
   return handle;
