@@ -71,6 +71,7 @@ export class SimHome {
   private lastLink: Refreshed | null = null;
   private scans: number[] = [];
   private lastFresh: ScanEntry[] | null = null;
+  private freshAsked = 0;
   private listeners = new Set<Listener>();
   private readonly now: () => number;
 
@@ -191,8 +192,14 @@ export class SimHome {
    * and hands back the results of the last one, taken wherever the phone was then.
    */
   freshScan(): ScanEntry[] {
+    this.freshAsked += 1;
     if (this.allowFreshScan() || !this.lastFresh) this.lastFresh = this.scan();
     return this.lastFresh.map((entry) => ({ ...entry }));
+  }
+
+  /** How many fresh scans the phone has asked for, throttled ones included. */
+  freshScansAsked(): number {
+    return this.freshAsked;
   }
 
   // Permissions, as Android keeps them for this app.
