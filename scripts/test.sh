@@ -42,7 +42,7 @@ check() {
   echo "== unit and component tests"
   npx jest --ci
   echo "== Android bundle export"
-  npx expo export --platform android --output-dir dist-android --no-bytecode >/dev/null
+  npx expo export --platform android --output-dir dist-android >/dev/null
   echo "== web export"
   npx expo export --platform web --output-dir dist >/dev/null
   echo "== browser tests"

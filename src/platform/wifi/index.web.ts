@@ -1,12 +1,7 @@
-import { levelAt, simHome } from '../../../sim/model/home';
+import { simHome } from '../../../sim/model/home';
 import type { ScanResult, WifiService } from './types';
 
 export type { ScanResult, WifiService } from './types';
-
-function currentScan(): ScanResult[] {
-  const { ap, pose } = simHome.snapshot();
-  return [{ ssid: ap.ssid, bssid: ap.bssid, level: levelAt(ap, pose), capabilities: '[WPA2-PSK-CCMP][RSN-PSK-CCMP][ESS]', frequency: ap.frequency }];
-}
 
 export const wifi = {
   getSSID: async () => simHome.link().ssid || '<unknown ssid>',
@@ -14,6 +9,10 @@ export const wifi = {
   getFrequency: async () => simHome.link().frequency,
   getBSSID: async () => simHome.link().bssid,
   getIP: async () => simHome.link().ip,
-  loadScanResults: async () => currentScan(),
-  freshScan: async () => currentScan(),
+  loadScanResults: async (): Promise<ScanResult[]> => simHome.scan(),
+  freshScan: async (): Promise<ScanResult[]> => {
+    // Android throttles fresh scans; the app sees a refused one as a failure.
+    if (!simHome.allowFreshScan()) throw new Error('scan throttled');
+    return simHome.scan();
+  },
 } satisfies WifiService;
