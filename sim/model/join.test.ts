@@ -3,8 +3,8 @@ import { joinAfterDelay, judgeJoin, type JoinableRadio } from './join';
 const radios: JoinableRadio[] = [
   { ssid: 'Castle', password: 'moat', level: -60 },
   { ssid: 'Cafe', password: null, level: -75 },
-  { ssid: 'Attic', password: 'dust', level: -90 },
-  { ssid: 'Mesh', password: 'x', level: -91 },
+  { ssid: 'Attic', password: 'dust', level: -93 },
+  { ssid: 'Mesh', password: 'x', level: -94 },
   { ssid: 'Mesh', password: 'x', level: -70 },
 ];
 

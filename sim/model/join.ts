@@ -1,6 +1,8 @@
 // How the simulated phone joins a network: it looks for the name among the radios it hears,
 // checks the password, and takes a few seconds about it, as a real phone does.
 
+import { LINK_LOST_DBM } from './home';
+
 /** One radio the phone could join, as it hears it where it stands. */
 export interface JoinableRadio {
   ssid: string;
@@ -12,15 +14,14 @@ export interface JoinableRadio {
 
 export type JoinOutcome = 'joined' | 'wrong-password' | 'out-of-range' | 'unknown-network';
 
-// Weaker than this the phone cannot hold a link (and would drop it at once).
-export const JOIN_FLOOR_DBM = -88;
 export const JOIN_DELAY_MS = 3000;
 
 export function judgeJoin(radios: readonly JoinableRadio[], ssid: string, password: string | undefined): JoinOutcome {
   const named = radios.filter((radio) => radio.ssid === ssid);
   if (named.length === 0) return 'unknown-network';
   const best = named.reduce((a, b) => (b.level > a.level ? b : a));
-  if (best.level < JOIN_FLOOR_DBM) return 'out-of-range';
+  // Where the phone could not hold the link it cannot make one either.
+  if (best.level < LINK_LOST_DBM) return 'out-of-range';
   // An open network takes no password; a phone sends none, or ignores one given.
   if (best.password !== null && best.password !== password) return 'wrong-password';
   return 'joined';

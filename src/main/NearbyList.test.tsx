@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { wifiConnect } from '../platform/wifiConnect';
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { NearbyList } from './NearbyList';
 
 jest.mock('../platform/wifiConnect', () => ({ wifiConnect: { connect: jest.fn() } }));

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme, type Palette } from '../app/theme';
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { PasswordInput } from '../ui/PasswordInput';
 import { awayText, levelBand } from './bands';
 import { orderForList } from './nearby';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { dark, light } from '../app/theme';
 import { wifiConnect } from '../platform/wifiConnect';
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { NotConnectedHero } from './NotConnectedHero';
 
 jest.mock('../platform/wifiConnect', () => ({ wifiConnect: { connect: jest.fn() } }));

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../app/theme';
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { Appear } from '../ui/Appear';
 import { PasswordInput } from '../ui/PasswordInput';
 import { BUTTON_INK, levelBand } from './bands';

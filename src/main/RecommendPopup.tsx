@@ -2,11 +2,12 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../app/theme';
-import { OPEN_NOTE } from '../diagnosis/openNote';
+import { OPEN_NOTE } from '../diagnosis/signalAdvice';
+import type { ReachabilityState } from '../sensing/useReachability';
 import { Appear } from '../ui/Appear';
 import { PasswordInput } from '../ui/PasswordInput';
 import { BUTTON_INK } from './bands';
-import { internetLine, type Reach } from './linkLines';
+import { internetLine } from './linkLines';
 import { usePasswordJoin } from './useJoinRequest';
 
 export interface RecommendPopupProps {
@@ -15,7 +16,7 @@ export interface RecommendPopupProps {
   name: string;
   secured: boolean;
   isCurrent: boolean;
-  reach: Reach;
+  reach: ReachabilityState;
   /** Dismisses the recommendation for good. */
   onClose: () => void;
   onConnectAttempt: (name: string) => void;

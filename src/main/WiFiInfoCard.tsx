@@ -6,13 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/navigation';
 import { useTheme } from '../app/theme';
 import type { LinkReading } from '../sensing/link';
-import { internetLine, linkDetailLine, type Reach } from './linkLines';
+import type { ReachabilityState } from '../sensing/useReachability';
+import { internetLine, linkDetailLine } from './linkLines';
 
 export interface WiFiInfoCardProps {
   signal: LinkReading;
   /** The zone colour of the compass. */
   color: string;
-  reach: Reach;
+  reach: ReachabilityState;
   hasLog: boolean;
   onOpenLog: () => void;
 }

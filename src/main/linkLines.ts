@@ -1,4 +1,4 @@
-export type Reach = 'checking' | 'online' | 'offline';
+import type { ReachabilityState } from '../sensing/useReachability';
 
 export const ONLINE_COLOR = '#1aa179';
 export const NO_INTERNET_COLOR = '#cc8a00';
@@ -30,7 +30,7 @@ export interface InternetLine {
 }
 
 /** The card's and the popup's word on the internet; nothing while the check runs. */
-export function internetLine(reach: Reach, texts: { online: string; offline: string }): InternetLine | null {
+export function internetLine(reach: ReachabilityState, texts: { online: string; offline: string }): InternetLine | null {
   if (reach === 'checking') return null;
   return reach === 'online' ? { text: texts.online, color: ONLINE_COLOR } : { text: texts.offline, color: NO_INTERNET_COLOR };
 }

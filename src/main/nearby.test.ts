@@ -1,4 +1,4 @@
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { heroPick, orderForList, recommendationCandidate, strongestOf } from './nearby';
 
 const net = (ssid: string, level: number, secured = true): NearbyNetwork => ({ ssid, level, secured });

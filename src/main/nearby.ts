@@ -1,4 +1,4 @@
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { levelBand } from './bands';
 
 // Array.prototype.sort is stable, which the tie rules below rely on.

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { settleOutcome, useScanSettle } from './scanSettle';
 
 const net = (ssid: string, level: number, secured = true): NearbyNetwork => ({ ssid, level, secured });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { useRecommendation } from './useRecommendation';
 
 const nearby: NearbyNetwork[] = [{ ssid: 'Cafe', level: -60, secured: false }];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { NearbyNetwork } from '../sensing/nearbyNetwork';
+import type { NearbyNetwork } from '../sensing/nearby';
 import { recommendationCandidate, type Candidate } from './nearby';
 
 // Long enough for the first scan and reading to arrive, so the popup does not open on a guess.

@@ -1,12 +1,11 @@
+import { simHome } from '../../../sim/model/home';
 import { joinAfterDelay, type JoinableRadio } from '../../../sim/model/join';
-import { levelAt, simHome } from '../../../sim/model/home';
 import type { WifiConnectService } from './types';
 
 export type { WifiConnectService } from './types';
 
 function radiosHeard(): JoinableRadio[] {
-  const { ap, pose } = simHome.snapshot();
-  return [{ ssid: ap.ssid, password: null, level: levelAt(ap, pose) }];
+  return simHome.accessPoints().map((ap) => ({ ssid: ap.ssid, password: ap.password, level: simHome.levelAt(ap) }));
 }
 
 export const wifiConnect = {
