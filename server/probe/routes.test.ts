@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import { buildServer, type NoluServer } from '../app';
 import { configFromEnv } from '../config';
@@ -9,14 +12,17 @@ import { NO_ANSWER_HOLD_MS } from './routes';
 describe('connectivity probe behind the emulated line', () => {
   let server: NoluServer;
   let base: string;
+  let dataDir: string;
 
   beforeEach(async () => {
-    server = await buildServer({ ...configFromEnv({}), port: 0, webDir: null });
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-probe-'));
+    server = await buildServer({ ...configFromEnv({}), port: 0, webDir: null, dataDir });
     base = await server.app.listen({ host: '127.0.0.1', port: 0 });
   });
   afterEach(async () => {
     jest.useRealTimers();
     await server.app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   const setLine = (patch: Partial<LineSettings>) => server.services.line.set(patch);
