@@ -24,6 +24,9 @@ jest.mock('../platform/secureStore', () => {
 });
 jest.mock('../platform/links', () => ({ links: { openURL: jest.fn(async () => {}) } }));
 jest.mock('../platform/wifi', () => ({ wifi: { loadScanResults: jest.fn(async () => []), freshScan: jest.fn(async () => []) } }));
+jest.mock('../platform/dialogs', () => ({
+  dialogs: { confirm: jest.fn(({ onConfirm }: { onConfirm: () => void }) => onConfirm()), alert: jest.fn() },
+}));
 jest.mock('../sensing/useReachability', () => ({ useReachability: jest.fn(() => 'checking') }));
 let mockBandHelperRenders = 0;
 jest.mock('../diagnosis/BandHelper', () => ({
@@ -85,6 +88,21 @@ describe('FallbackView', () => {
     expect(log.map((e) => `${e.type} ${e.ssid}`)).toEqual(['switched C', 'connected B', 'disconnected A']);
     // A connection log makes the history reachable from the network card.
     expect(screen.getByText('SPEED LOG')).toBeTruthy();
+  });
+
+  it('clears the connection log from the history viewer, which closes and takes the pill with it', async () => {
+    const view = await show(reading('A', -60));
+    await view.update(reading('B', -60));
+    await act(async () => {});
+    await fireEvent.press(screen.getByText('SPEED LOG'));
+    expect(cues('selection')).toBe(1);
+    await fireEvent.press(screen.getByText('Connection'));
+    expect(screen.getByText('Network Log')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Clear'));
+    await act(async () => {});
+    expect(screen.queryByText('Network Log')).toBeNull();
+    expect(screen.queryByText('SPEED LOG')).toBeNull();
+    expect(await loadConnHistory()).toEqual([]);
   });
 
   it('logs a loss and a return of the internet on the same network', async () => {

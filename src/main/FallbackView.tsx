@@ -1,16 +1,18 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { bandTip, signalVerdict } from '../diagnosis/signalAdvice';
 import { whoseFault } from '../diagnosis/whoseFault';
 import { speedEntriesFor, type SpeedLogEntry } from '../history';
+import { SpeedLogModal } from '../history/SpeedLogModal';
 import { openRouterAdmin } from '../lan/routerAdmin';
 import { haptics } from '../platform/haptics';
 import type { LinkReading } from '../sensing/link';
 import { useReachability } from '../sensing/useReachability';
 import { useWifiScan } from '../sensing/useWifiScan';
 import { computeZones } from '../sensing/zones';
+import { RefreshableColumn } from '../ui/RefreshableColumn';
 import { BottomBar } from './BottomBar';
 import { CelebrationBanner } from './CelebrationBanner';
 import { CompassLayer } from './CompassLayer';
@@ -18,6 +20,7 @@ import { bestSpotText, tierColor, zoneColor } from './compassText';
 import { DisplayToggles } from './DisplayToggles';
 import { EMPTY_BINS, type HeadingBins } from './headingMap';
 import { InfoColumn } from './InfoColumn';
+import { NearbyPlaceholder } from './NearbyPlaceholder';
 import { NetworkCardPlaceholder } from './NetworkCardPlaceholder';
 import { screenGeometry } from './screenGeometry';
 import { STABILITY_LABEL } from './signalTracking';
@@ -35,6 +38,9 @@ interface SpeedResult {
   pingMs: number;
   bloatMs: number;
 }
+
+// The sheets draw again only when what they are handed changes, not on every reading.
+const SpeedLogSheet = memo(SpeedLogModal);
 
 /** The main screen: the live state of the link, the compass over it, and every feature sheet. */
 export function FallbackView({ signal }: { signal: LinkReading }) {
@@ -74,6 +80,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
 
   const { track, celebrating } = useSignalTracking(level);
   const headingMap = useRef<HeadingBins>(EMPTY_BINS);
+  const column = useRef<ScrollView>(null);
 
   const logs = useScreenLogs();
   useConnectionEvents(ssid, reach, logs.logEvent);
@@ -111,6 +118,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
     haptics.fire('selection');
     setSpeedLogOpen(true);
   }, []);
+  const closeSpeedLog = useCallback(() => setSpeedLogOpen(false), []);
   const ip = signal.ip;
   const onOpenRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
 
@@ -119,23 +127,20 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const verdict = useMemo(() => signalVerdict({ rssi: level }), [level]);
   const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs });
   const color = tierColor(signal.tier, mode);
+  const nearbyList = useMemo(() => <NearbyPlaceholder networks={nearby} />, [nearby]);
   const networkCard = useMemo(
-    () => <NetworkCardPlaceholder ssid={ssid} level={level} color={zoneColor(signal.tier)} hasLog={hasHistory} onOpenLog={openSpeedLog} />,
-    [ssid, level, signal.tier, hasHistory, openSpeedLog],
+    () => <NetworkCardPlaceholder ssid={ssid} level={level} reach={reach} color={zoneColor(signal.tier)} hasLog={hasHistory} onOpenLog={openSpeedLog} />,
+    [ssid, level, reach, signal.tier, hasHistory, openSpeedLog],
   );
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]} testID="main-screen">
-      <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={scanning}
-            onRefresh={doScan}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
-            progressBackgroundColor={colors.card}
-          />
-        }
+      <RefreshableColumn
+        ref={column}
+        refreshing={scanning}
+        onRefresh={doScan}
+        tint={colors.accent}
+        background={colors.card}
         contentContainerStyle={{ minHeight: (connected ? geometry.areaHeight : 0) + 240, paddingBottom: 92 }}
       >
         {connected ? (
@@ -170,12 +175,21 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
             fault={fault}
             onOpenRouter={onOpenRouter}
             networkCard={networkCard}
-            nearbyList={null}
+            nearbyList={nearbyList}
           />
         </View>
-      </ScrollView>
+      </RefreshableColumn>
       <CelebrationBanner visible={celebrating} color={color} mode={mode} />
       <BottomBar monitorOn={account.monitorOn} onSpeedTest={openSpeedTest} onActions={openActions} />
+      <SpeedLogSheet
+        visible={speedLogOpen}
+        onClose={closeSpeedLog}
+        ssid={ssid}
+        entries={entries}
+        onClear={handleClearLog}
+        connEvents={logs.connLog}
+        onClearConn={handleClearConn}
+      />
     </View>
   );
 }

@@ -1,2 +1,2 @@
-// Transforms and opacity run on the platform's animation thread, off the app's own.
+/** Animations run on the UI thread on the phone. */
 export const USE_NATIVE_DRIVER = true;
