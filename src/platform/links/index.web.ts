@@ -1,16 +1,14 @@
-import { isLoopbackHost } from '../fence/fence.web';
+import { openInPhoneBrowser } from '../../../sim/shell/phoneBrowser';
 import type { LinksService } from './types';
 
 export type { LinksService } from './types';
 
-// The browser build may open only the local server's own pages; any other address would leave
-// this machine, so it is refused the way a phone without a handler refuses it.
+// Web addresses open in the simulated phone's browser, which answers the home's own addresses
+// itself and never sends a request to them.
 export const links = {
   openURL: async (url: string) => {
     const target = new URL(url, window.location.href);
-    if (!(target.protocol === 'http:' || target.protocol === 'https:') || !isLoopbackHost(target.hostname)) {
-      throw new Error(`No handler for ${target.protocol}//${target.host}`);
-    }
-    window.open(target.href, '_blank', 'noopener');
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new Error(`No handler for ${target.protocol}`);
+    openInPhoneBrowser(target);
   },
 } satisfies LinksService;
