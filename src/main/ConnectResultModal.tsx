@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { ModalLayer } from '../platform/modal';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { fadeTo1, usePresence } from '../ui/usePresence';
 import type { JoinResult } from './joinWatch';
@@ -45,7 +46,7 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
   const ok = current.ok;
   const tint = ok ? JOINED_GREEN : FAILED_RED;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <ModalLayer visible onRequestClose={onClose}>
       <Animated.View style={[styles.fill, { opacity: progress }]}>
         <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Close" testID="connect-result-backdrop">
           {/* A press on the card itself stays on the card. */}
@@ -80,7 +81,7 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
           </Pressable>
         </Pressable>
       </Animated.View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { ModalLayer } from '../platform/modal';
 import { PasswordInput } from '../ui/PasswordInput';
 import { fadeTo1, usePresence } from '../ui/usePresence';
 
@@ -27,7 +28,7 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
   if (!mounted) return null;
   const empty = password === '';
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onCancel}>
+    <ModalLayer visible onRequestClose={onCancel}>
       <Animated.View style={[styles.dim, { opacity: progress }]}>
         <View style={[styles.sheet, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
           <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
@@ -64,7 +65,7 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
           </View>
         </View>
       </Animated.View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

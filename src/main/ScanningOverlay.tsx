@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { ModalLayer } from '../platform/modal';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { fadeTo1, usePresence } from '../ui/usePresence';
 
@@ -24,13 +25,13 @@ export function ScanningOverlay({ visible }: { visible: boolean }) {
   if (!mounted) return null;
   return (
     // The back action does nothing here: the overlay leaves when the scan settles.
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => {}}>
+    <ModalLayer visible onRequestClose={() => {}}>
       <Animated.View testID="scanning-overlay" style={[styles.layer, { backgroundColor: `${colors.bg}F2`, opacity: progress }]}>
         <Radar key={shows.count} accent={colors.accent} />
         <Text style={[styles.title, { color: colors.text }]}>Scanning for networks…</Text>
         <Text style={[styles.sub, { color: colors.textDim }]}>Finding every Wi‑Fi around you</Text>
       </Animated.View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
