@@ -294,7 +294,8 @@ describe('the local server', () => {
       await server.app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
-  });
+    // Two hashes at the real cost: ~1 s alone, far more on a busy machine.
+  }, 60_000);
 });
 
 describe('logging', () => {
