@@ -14,10 +14,10 @@ describe('the app in the simulated home', () => {
   });
 
   it('walks from the splash to the live reading, which follows the phone as it moves', async () => {
-    const { page, context } = await session.newPage();
+    const { page, context } = await session.newPage('?perms=granted');
     const app = appIn(page);
-    await app.getByText('Splash').waitFor();
-    await app.getByText('Continue').click({ timeout: 10_000 });
+    await app.getByTestId('splash-logo').waitFor();
+    await app.getByText('Sounds good — let’s go  →').click({ timeout: 10_000 });
     const level = app.getByTestId('reading-level');
     await app.getByText('Nolu Home').waitFor();
 
