@@ -7,9 +7,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
+import { uptimeRoutes } from './uptime/routes';
+import { UptimeService } from './uptime/service';
 
 export interface Services {
   line: Line;
+  uptime: UptimeService;
 }
 
 export interface NoluServer {
@@ -25,7 +28,7 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
     requestTimeout: 60_000,
     connectionTimeout: 120_000,
   });
-  const services: Services = { line: new Line() };
+  const services: Services = { line: new Line(), uptime: UptimeService.open(config.dataDir) };
 
   // Refusals are JSON with a short message, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
@@ -35,6 +38,7 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
   });
 
   await app.register(lineRoutes, { line: services.line });
+  await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });

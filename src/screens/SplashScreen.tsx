@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
-import { NATIVE_DRIVER } from '../ui/nativeDriver';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { SPLASH_LOGO } from './splashLogo';
 
 export const SPLASH_MS = 2400;
@@ -14,7 +14,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: NATIVE_DRIVER });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: USE_NATIVE_DRIVER });
     fade.start();
     const timer = setTimeout(() => navigation.replace('Permissions'), SPLASH_MS);
     return () => {

@@ -1,2 +1,2 @@
-/** Animations run on the native driver on the phone. */
-export const NATIVE_DRIVER = true;
+/** Animations run on the UI thread on the phone. */
+export const USE_NATIVE_DRIVER = true;
