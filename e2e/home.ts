@@ -68,3 +68,17 @@ export function textsMissing(page: Page, texts: string[]): Promise<string[]> {
     return wanted.filter((text) => !shown.has(text));
   }, texts);
 }
+
+/** The words on the Permissions screen's main button. */
+export const PERMISSIONS_BUTTON = 'Sounds good — let’s go  →';
+
+/**
+ * Takes a page from the splash to the gate's live view as a user who has already granted
+ * everything: the permissions are set through the test handle, then the main button is tapped.
+ */
+export async function enterApp(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.__nolu!.setPermissions({ location: 'granted', nearbyWifi: 'granted' }));
+  const app = appIn(page);
+  await app.getByText(PERMISSIONS_BUTTON).click({ timeout: 10_000 });
+  return app;
+}

@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSession, type Session } from './harness';
-import { appIn, dragPhoneTo, levelAfter, systemIn, textsMissing, turnPhone } from './home';
+import { appIn, dragPhoneTo, levelAfter, PERMISSIONS_BUTTON, systemIn, textsMissing, turnPhone } from './home';
 
-const MAIN_BUTTON = 'Sounds good — let’s go  →';
+const MAIN_BUTTON = PERMISSIONS_BUTTON;
 const PERMISSION_TEXTS = [
   '📶',
   'Let’s find your\nbest WiFi',

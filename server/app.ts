@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
+import { probeRoutes } from './probe/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
 
@@ -38,6 +39,7 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
   });
 
   await app.register(lineRoutes, { line: services.line });
+  await app.register(probeRoutes, { line: services.line });
   await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {

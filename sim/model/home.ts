@@ -70,6 +70,8 @@ export class SimHome {
   private refusals: Record<PhonePermission, number> = { location: 0, nearbyWifi: 0 };
   private lastLink: Refreshed | null = null;
   private scans: number[] = [];
+  private lastFresh: ScanEntry[] | null = null;
+  private freshAsked = 0;
   private listeners = new Set<Listener>();
   private readonly now: () => number;
 
@@ -86,6 +88,7 @@ export class SimHome {
     this.refusals = { location: 0, nearbyWifi: 0 };
     this.lastLink = null;
     this.scans = [];
+    this.lastFresh = null;
     const state: HomeState = {
       scenario: this.scenarioData.name,
       seed,
@@ -182,6 +185,21 @@ export class SimHome {
     }
     this.scans.push(now);
     return true;
+  }
+
+  /**
+   * A fresh scan where the phone stands. Past the scenario's throttle Android starts no new scan
+   * and hands back the results of the last one, taken wherever the phone was then.
+   */
+  freshScan(): ScanEntry[] {
+    this.freshAsked += 1;
+    if (this.allowFreshScan() || !this.lastFresh) this.lastFresh = this.scan();
+    return this.lastFresh.map((entry) => ({ ...entry }));
+  }
+
+  /** How many fresh scans the phone has asked for, throttled ones included. */
+  freshScansAsked(): number {
+    return this.freshAsked;
   }
 
   // Permissions, as Android keeps them for this app.

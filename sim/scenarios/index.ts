@@ -15,11 +15,13 @@ export function scenarioNames(): string[] {
   return Object.keys(SCENARIOS);
 }
 
-/** Settings a page address may override: `?scenario=house&seed=7&api=32&refresh=1000&perms=granted`. */
+/** Settings a page address may override: `?scenario=house&seed=7&api=32&refresh=1000&perms=granted&throttle=off`. */
 export interface ScenarioOverrides {
   apiLevel?: number;
   refreshMs?: number;
   permissions?: PermissionStatus;
+  /** False lifts Android's limit on fresh scans. */
+  scanThrottle?: boolean;
 }
 
 /** A fresh copy of the named scenario (the flat for an unknown name), with overrides applied. */
@@ -28,6 +30,7 @@ export function buildScenario(name: string, overrides: ScenarioOverrides = {}): 
   if (overrides.apiLevel !== undefined) scenario.apiLevel = overrides.apiLevel;
   if (overrides.refreshMs !== undefined) scenario.refreshMs = overrides.refreshMs;
   if (overrides.permissions !== undefined) scenario.permissions = { location: overrides.permissions, nearbyWifi: overrides.permissions };
+  if (overrides.scanThrottle === false) scenario.scanThrottle = null;
   return scenario;
 }
 
@@ -51,6 +54,7 @@ export function readQuery(search: string): { name: string; seed: number; overrid
       apiLevel: wholeIn(query.get('api'), 21, 40),
       refreshMs: wholeIn(query.get('refresh'), 100, 60_000),
       permissions: PERMISSION_WORDS.find((word) => word === perms),
+      scanThrottle: query.get('throttle') === 'off' ? false : undefined,
     },
   };
 }

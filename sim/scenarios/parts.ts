@@ -64,5 +64,11 @@ export function neighbours(width: number, height: number): AccessPoint[] {
     radio({ ssid: 'FreeCafe WiFi', bssid: '02:1a:11:c4:5e:90', channel: 11, txDbm: -34, x: width / 2, y: height + 5, security: 'open', captivePortal: true, subnet: '10.44.0' }),
     radio({ ssid: 'OldRouter', bssid: '00:14:bf:3d:08:aa', channel: 1, txDbm: -42, x: -4, y: height - 1, security: 'wep', password: '1234567890', subnet: '192.168.2' }),
     radio({ ssid: 'Skyline-5G', bssid: 'f0:9f:c2:55:b1:07', channel: 149, txDbm: -38, x: width - 1, y: -3, security: 'wpa3', password: 'north tower 5', subnet: '192.168.50' }),
+    // The same router heard on its second band, under the same name.
+    radio({ ssid: 'Vodafone-7A21', bssid: '3c:a6:2f:7a:21:0f', channel: 44, txDbm: -30, x: width + 3, y: 2, security: 'wpa2', password: 'kettle-orbit-91', subnet: '192.168.178' }),
+    // A hidden network announces no name.
+    radio({ ssid: '', bssid: '9e:05:d6:40:12:7c', channel: 6, txDbm: -40, x: width / 2, y: -2.5, security: 'wpa2', password: 'unseen-lantern-3', subnet: '192.168.8' }),
+    // Some routers send their name with spaces around it.
+    radio({ ssid: ' Flat 3B ', bssid: 'b8:27:eb:3b:00:15', channel: 1, txDbm: -40, x: 3, y: -4, security: 'wpa2', password: 'three-bees-3', subnet: '192.168.3' }),
   ];
 }

@@ -144,7 +144,7 @@ function accessPointMark(ap: AccessPoint, x: number, y: number, sameFloor: boole
   group.appendChild(el('circle', { cx: x, cy: y, r: 14, fill: colour, 'fill-opacity': 0.15, stroke: colour }));
   group.appendChild(el('circle', { cx: x, cy: y, r: 5, fill: colour }));
   const band = ap.frequency > 4000 ? '5 GHz' : '2.4 GHz';
-  group.appendChild(el('text', { x: x + 10, y: y - 10, fill: colour, 'font-size': 11 }, `${ap.ssid} · ch ${ap.channel}`));
+  group.appendChild(el('text', { x: x + 10, y: y - 10, fill: colour, 'font-size': 11 }, `${ap.ssid || '(hidden)'} · ch ${ap.channel}`));
   group.appendChild(el('title', {}, `${ap.ssid} (${ap.bssid}), ${band} channel ${ap.channel}, ${ap.capabilities}${ap.captivePortal ? ', sign-in page' : ''}`));
   return group;
 }

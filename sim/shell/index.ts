@@ -1,6 +1,7 @@
 import { createFloorPlan } from './floorPlan';
 import { mountPanels } from './panels';
 import { addHomePanels } from './homePanels';
+import { addLinePanel } from './line';
 import { mountSystemLayer } from './systemUi';
 import { installTestHandle } from './testHandle';
 
@@ -48,6 +49,7 @@ export function mountShell(): HTMLElement {
 
   page.replaceChildren(frame, plan.element, side);
   addHomePanels();
+  addLinePanel();
   mountPanels(side);
   installTestHandle();
   return appRoot;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../app/theme';
 import type { LinkReading } from '../sensing/link';
 import { computeZones } from '../sensing/zones';
+import { GateDiagnostics } from '../screens/GateDiagnostics';
 
 const FEET_PER_METRE = 3.28084;
 
@@ -29,6 +30,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
           </Text>
         </View>
       ))}
+      <GateDiagnostics signal={signal} />
     </View>
   );
 }

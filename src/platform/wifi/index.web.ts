@@ -10,9 +10,6 @@ export const wifi = {
   getBSSID: async () => simHome.link().bssid,
   getIP: async () => simHome.link().ip,
   loadScanResults: async (): Promise<ScanResult[]> => simHome.scan(),
-  freshScan: async (): Promise<ScanResult[]> => {
-    // Android throttles fresh scans; the app sees a refused one as a failure.
-    if (!simHome.allowFreshScan()) throw new Error('scan throttled');
-    return simHome.scan();
-  },
+  // Past Android's throttle the last results come back instead of new ones.
+  freshScan: async (): Promise<ScanResult[]> => simHome.freshScan(),
 } satisfies WifiService;
