@@ -114,8 +114,9 @@ describe('a new user in the simulated home', () => {
       }
       return shown;
     };
+    // A paused page clock: every load starts its home and its timers at the same moment.
     await page.clock.install({ time: new Date('2026-12-23T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-12-23T08:00:00Z'));
+    await page.clock.pauseAt(new Date('2026-12-23T08:01:00Z'));
     await page.reload();
     const first = await walk();
     await page.reload();
