@@ -99,7 +99,7 @@ describe('a new user in the simulated home', () => {
     const path = [
       { x: 3, y: 3, heading: 90 },
       { x: 6, y: 2, heading: 200 },
-      { x: 9, y: 7, heading: 10, floor: 0 },
+      { x: 7, y: 3, heading: 10, floor: 0 },
       { x: 4, y: 4, heading: 300, floor: 1 },
     ];
     const walk = async () => {

@@ -10,6 +10,10 @@ jest.mock('../platform/permissions', () => ({
   permissions: { apiLevel: jest.fn(), check: jest.fn(), request: jest.fn(), requestFineLocation: jest.fn(), openAppSettings: jest.fn() },
 }));
 jest.mock('../sensing/useRSSI', () => ({ useRSSI: jest.fn() }));
+jest.mock('../main/FallbackView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { FallbackView: ({ signal }: { signal: LinkReading }) => <Text testID="main-screen">{`${signal.ssid} ${signal.rssi} dBm ${signal.tier}`}</Text> };
+});
 
 const mocked = jest.mocked(permissions);
 const READING: LinkReading = { rssi: -61, ssid: 'Nolu Home', tier: 'medium', channel: 36, frequency: 5180, bssid: 'a4:2b:b0:11:22:33', ip: '192.168.1.23' };
@@ -33,8 +37,7 @@ describe('FallbackScreen', () => {
     expect(useRSSI).toHaveBeenCalled();
     expect(screen.getByText('Requesting location permission…')).toBeTruthy();
     await act(async () => answer.resolve('granted'));
-    expect(screen.getByTestId('reading-level')).toHaveTextContent('-61 dBm');
-    expect(screen.getByText('Nolu Home')).toBeTruthy();
+    expect(screen.getByTestId('main-screen')).toHaveTextContent('Nolu Home -61 dBm medium');
   });
 
   it.each([
@@ -55,7 +58,7 @@ describe('FallbackScreen', () => {
     // The state stays "denied" while the new request is under way.
     expect(screen.getByText('I granted it — retry')).toBeTruthy();
     await act(async () => retry.resolve('granted'));
-    expect(screen.getByTestId('reading-tier')).toHaveTextContent('medium');
+    expect(screen.getByTestId('main-screen')).toHaveTextContent('Nolu Home -61 dBm medium');
     expect(mocked.requestFineLocation).toHaveBeenCalledTimes(2);
   });
 
