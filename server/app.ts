@@ -5,11 +5,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { LineEmulator } from './line/emulator';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
+import { speedRoutes } from './speed/routes';
 
 export interface Services {
   line: Line;
+  /** Carries the speed-test traffic at the line's settings. */
+  lineEmulator: LineEmulator;
 }
 
 export interface NoluServer {
@@ -25,7 +29,8 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
     requestTimeout: 60_000,
     connectionTimeout: 120_000,
   });
-  const services: Services = { line: new Line() };
+  const line = new Line();
+  const services: Services = { line, lineEmulator: new LineEmulator(line) };
 
   // Refusals are JSON with a short message, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
@@ -35,6 +40,7 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
   });
 
   await app.register(lineRoutes, { line: services.line });
+  await app.register(speedRoutes, { emulator: services.lineEmulator });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
