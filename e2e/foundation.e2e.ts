@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type {} from '../sim/shell/testHandle';
 import { startSession, type Session } from './harness';
+import { appIn, levelAfterMove } from './home';
 
 describe('the app in the simulated home', () => {
   let session: Session;
@@ -15,23 +15,17 @@ describe('the app in the simulated home', () => {
 
   it('walks from the splash to the live reading, which follows the phone as it moves', async () => {
     const { page, context } = await session.newPage();
-    await page.getByText('Splash').waitFor();
-    await page.getByText('Continue').click({ timeout: 10_000 });
-    const level = page.getByTestId('reading-level');
-    await page.getByText('Nolu Home').waitFor();
+    const app = appIn(page);
+    await app.getByText('Splash').waitFor();
+    await app.getByText('Continue').click({ timeout: 10_000 });
+    const level = app.getByTestId('reading-level');
+    await app.getByText('Nolu Home').waitFor();
 
-    const shownLevel = () =>
-      page.waitForFunction(() => {
-        const expected = `${window.__nolu!.link().rssi} dBm`;
-        return document.querySelector('[data-testid="reading-level"]')?.textContent === expected ? expected : null;
-      });
-    await page.evaluate(() => window.__nolu!.setPose({ x: 1.5, y: 1 }));
-    const near = String(await (await shownLevel()).jsonValue());
-    await page.evaluate(() => window.__nolu!.setPose({ x: 20, y: 1 }));
-    const far = String(await (await shownLevel()).jsonValue());
-    assert.ok(parseInt(far, 10) < parseInt(near, 10) - 20, `${far} should be far below ${near}`);
-    assert.equal(await level.textContent(), far);
-    await page.getByTestId('reading-tier').getByText('weak').waitFor();
+    const near = await levelAfterMove(page, { x: 1.5, y: 1 });
+    const far = await levelAfterMove(page, { x: 9, y: 2 });
+    assert.ok(far < near - 20, `${far} should be far below ${near}`);
+    assert.equal(await level.textContent(), `${far} dBm`);
+    await app.getByTestId('reading-tier').getByText('weak').waitFor();
     await context.close();
   });
 

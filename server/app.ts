@@ -8,12 +8,16 @@ import type { ServerConfig } from './config';
 import { LineEmulator } from './line/emulator';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
+import { probeRoutes } from './probe/routes';
 import { speedRoutes } from './speed/routes';
+import { uptimeRoutes } from './uptime/routes';
+import { UptimeService } from './uptime/service';
 
 export interface Services {
   line: Line;
   /** Carries the speed-test traffic at the line's settings. */
   lineEmulator: LineEmulator;
+  uptime: UptimeService;
 }
 
 export interface NoluServer {
@@ -30,7 +34,7 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
     connectionTimeout: 120_000,
   });
   const line = new Line();
-  const services: Services = { line, lineEmulator: new LineEmulator(line) };
+  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime: UptimeService.open(config.dataDir) };
 
   // Refusals are JSON with a short message, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
@@ -40,7 +44,9 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
   });
 
   await app.register(lineRoutes, { line: services.line });
+  await app.register(probeRoutes, { line: services.line });
   await app.register(speedRoutes, { emulator: services.lineEmulator });
+  await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });

@@ -7,6 +7,7 @@ const settingsSchema = {
   additionalProperties: false,
   properties: {
     mode: { type: 'string', enum: ['up', 'down', 'captive', 'no-answer'] },
+    captiveStyle: { type: 'string', enum: ['page', 'redirect'] },
     downMbps: { type: 'number', minimum: LINE_LIMITS.mbps.min, maximum: LINE_LIMITS.mbps.max },
     upMbps: { type: 'number', minimum: LINE_LIMITS.mbps.min, maximum: LINE_LIMITS.mbps.max },
     rttMs: { type: 'number', minimum: LINE_LIMITS.rttMs.min, maximum: LINE_LIMITS.rttMs.max },

@@ -3,8 +3,12 @@
 
 export type LineMode = 'up' | 'down' | 'captive' | 'no-answer';
 
+/** How a captive portal shows itself: its sign-in page in place of the answer, or a redirect to it. */
+export type CaptiveStyle = 'page' | 'redirect';
+
 export interface LineSettings {
   mode: LineMode;
+  captiveStyle: CaptiveStyle;
   downMbps: number;
   upMbps: number;
   /** Base round-trip time, ms. */
@@ -15,6 +19,7 @@ export interface LineSettings {
 
 export const DEFAULT_LINE: LineSettings = {
   mode: 'up',
+  captiveStyle: 'redirect',
   downMbps: 200,
   upMbps: 20,
   rttMs: 15,

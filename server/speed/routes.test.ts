@@ -124,10 +124,10 @@ describe('the line', () => {
     expect(await transfer).toBe(200);
   });
 
-  it('behind a captive portal answers with the portal refusal', async () => {
+  it('behind a captive portal fails as an HTTPS service would', async () => {
     await setLine({ mode: 'captive' });
-    expect((await request('GET', '/__down?bytes=1000')).status).toBe(511);
-    expect((await request('GET', '/__down?bytes=0')).status).toBe(511);
+    expect(await outcome(request('GET', '/__down?bytes=1000'))).toBe('cut');
+    expect(await outcome(request('GET', '/__down?bytes=0'))).toBe('cut');
   });
 
   it('that does not answer holds requests until the line goes down', async () => {

@@ -29,20 +29,16 @@ function drop(req: IncomingMessage): void {
 }
 
 /**
- * Answers for a line that is not plainly up: "down" cuts the connection, "no-answer" never
- * answers, "captive" answers with the portal's refusal. Gives true when the request is handled.
+ * Answers for a line that is not plainly up: "down" cuts the connection and "no-answer" never
+ * answers. Behind a captive portal the connection fails too: the real service speaks HTTPS, which
+ * a portal cannot answer for. Gives true when the request is handled.
  */
 function answeredByMode(emulator: LineEmulator, request: FastifyRequest, reply: FastifyReply): boolean {
   const { mode } = emulator.line.get();
   if (mode === 'up') return false;
   reply.hijack();
-  const req = request.raw;
-  if (mode === 'down') drop(req);
-  else if (mode === 'no-answer') emulator.hold(req);
-  else {
-    reply.raw.writeHead(511, { 'content-type': 'text/html', ...NO_STORE });
-    reply.raw.end('<html><body>Sign in to the network to continue.</body></html>');
-  }
+  if (mode === 'no-answer') emulator.hold(request.raw);
+  else drop(request.raw);
   return true;
 }
 

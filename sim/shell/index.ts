@@ -1,40 +1,56 @@
-import { simHome } from '../model/home';
+import { createFloorPlan } from './floorPlan';
+import { mountPanels } from './panels';
+import { addHomePanels } from './homePanels';
+import { addLinePanel } from './line';
+import { mountSystemLayer } from './systemUi';
 import { installTestHandle } from './testHandle';
 
-// The page around the phone: the app's frame and, beside it, what the simulated home is doing.
+export { addShellPanel } from './panels';
+export { showSystemOverlay } from './systemUi';
+
+const STYLE = `
+  #sim-side { width: 300px; flex: none; display: flex; flex-direction: column; gap: 10px; color: #e8e8ee; font-size: 13px; }
+  .sim-panel { background: #1b1e25; border-radius: 10px; padding: 8px 12px; }
+  .sim-panel summary { cursor: pointer; font-weight: 600; font-size: 14px; padding: 2px 0; }
+  .sim-panel-body { padding-top: 6px; line-height: 1.6; }
+  .sim-panel-body button, .sim-panel-body select, .sim-panel-body input { font: inherit; }
+  .sim-row { display: flex; align-items: center; justify-content: space-between; gap: 8px; }
+  .sim-level { font-size: 28px; font-weight: 700; font-variant-numeric: tabular-nums; }
+  .sim-dim { color: #9aa3b5; }
+`;
+
+// The page around the phone: the app in a phone-sized frame, the floor plan beside it and the
+// side area with the simulator's panels.
 export function mountShell(): HTMLElement {
   document.title = 'WiFi Nolu — simulated home';
   const page = document.getElementById('root') ?? document.body;
-  page.style.cssText = 'display:flex;gap:24px;padding:24px;min-height:100vh;box-sizing:border-box;background:#2b2f38;font-family:system-ui,sans-serif';
+  page.style.cssText =
+    'display:flex;align-items:flex-start;gap:24px;padding:24px;min-height:100vh;box-sizing:border-box;background:#2b2f38;font-family:system-ui,sans-serif';
+  const style = document.createElement('style');
+  style.textContent = STYLE;
+  document.head.appendChild(style);
 
   const frame = document.createElement('div');
   frame.id = 'phone';
-  frame.style.cssText = 'width:390px;height:800px;flex:none;border-radius:36px;overflow:hidden;border:10px solid #111;background:#000;display:flex';
+  frame.style.cssText =
+    'position:relative;width:390px;height:800px;flex:none;border-radius:36px;overflow:hidden;border:10px solid #111;background:#000;display:flex';
   const appRoot = document.createElement('div');
   appRoot.id = 'app-root';
   appRoot.style.cssText = 'flex:1;display:flex';
-  frame.appendChild(appRoot);
+  const systemLayer = document.createElement('div');
+  systemLayer.id = 'system-ui';
+  systemLayer.style.cssText = 'position:absolute;inset:0;pointer-events:none;z-index:10;font-family:Roboto,system-ui,sans-serif';
+  frame.append(appRoot, systemLayer);
+  mountSystemLayer(systemLayer);
 
-  const panel = document.createElement('div');
-  panel.id = 'sim-panel';
-  panel.style.cssText = 'color:#e8e8ee;font-size:14px;line-height:1.6';
-  const status = document.createElement('pre');
-  status.id = 'sim-status';
-  panel.appendChild(status);
+  const plan = createFloorPlan();
+  const side = document.createElement('div');
+  side.id = 'sim-side';
 
-  page.replaceChildren(frame, panel);
-
-  const render = () => {
-    const { pose, scenario, seed } = simHome.snapshot();
-    const link = simHome.link();
-    status.textContent = [
-      `scenario ${scenario}, seed ${seed}`,
-      `phone at (${pose.x.toFixed(1)} m, ${pose.y.toFixed(1)} m), heading ${Math.round(pose.heading)}°`,
-      link.ssid ? `on "${link.ssid}" at ${link.rssi} dBm` : 'not connected',
-    ].join('\n');
-  };
-  simHome.subscribe(render);
-  render();
+  page.replaceChildren(frame, plan.element, side);
+  addHomePanels();
+  addLinePanel();
+  mountPanels(side);
   installTestHandle();
   return appRoot;
 }

@@ -1,4 +1,8 @@
-import { simHome, type HomeState, type LinkFacts, type Pose } from '../model/home';
+import { simHome, type HomeState, type LinkFacts, type Permissions, type Pose, type ScanEntry } from '../model/home';
+import type { ScenarioOverrides } from '../scenarios';
+import { setSpin } from './homePanels';
+import { readLine, setLine, type LineState } from './line';
+import { closePhoneBrowser } from './phoneBrowser';
 
 /** What end-to-end tests use to set the scene without clicking. */
 export interface NoluTestHandle {
@@ -7,6 +11,24 @@ export interface NoluTestHandle {
   state(): HomeState;
   /** The link facts the phone reads now. */
   link(): LinkFacts;
+  /** Number of the phone's current level refresh; the link level changes only when it moves on. */
+  refreshIndex(): number;
+  /** The level each access point gives where the phone stands, by hardware address. */
+  levels(): Record<string, number>;
+  /** What a scan hears where the phone stands now, strongest first. */
+  scan(): ScanEntry[];
+  /** How many fresh scans the app has asked for. */
+  freshScansAsked(): number;
+  setPermissions(permissions: Partial<Permissions>): void;
+  setApiLevel(apiLevel: number): void;
+  /** Starts over in a scenario and seed without reloading the page. */
+  setScenario(name: string, seed?: number, overrides?: ScenarioOverrides): void;
+  setSpin(on: boolean): void;
+  /** Switches the internet line behind the router (up, down, captive portal, no answer). */
+  setLine(patch: Partial<LineState>): Promise<LineState>;
+  line(): Promise<LineState>;
+  /** Leaves the phone's browser, back to the app. */
+  closeBrowser(): void;
 }
 
 declare global {
@@ -21,6 +43,17 @@ export function installTestHandle(): NoluTestHandle {
     setJoined: (ssid) => simHome.setJoined(ssid),
     state: () => simHome.snapshot(),
     link: () => simHome.link(),
+    refreshIndex: () => simHome.refreshIndex(),
+    levels: () => Object.fromEntries(simHome.accessPoints().map((ap) => [ap.bssid, simHome.levelAt(ap)])),
+    scan: () => simHome.scan(),
+    freshScansAsked: () => simHome.freshScansAsked(),
+    setPermissions: (permissions) => simHome.setPermissions(permissions),
+    setApiLevel: (apiLevel) => simHome.setApiLevel(apiLevel),
+    setScenario: (name, seed = simHome.snapshot().seed, overrides) => simHome.load(name, seed, overrides),
+    setSpin,
+    setLine,
+    line: readLine,
+    closeBrowser: closePhoneBrowser,
   };
   window.__nolu = handle;
   return handle;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../app/theme';
 import { useRSSI } from '../sensing/useRSSI';
 import { computeZones } from '../sensing/zones';
+import { GateDiagnostics } from './GateDiagnostics';
 
 // The gate's temporary view of the live reading, until the main screen takes its place.
 export function FallbackScreen() {
@@ -29,6 +30,7 @@ export function FallbackScreen() {
           </Text>
         </View>
       ))}
+      <GateDiagnostics signal={signal} />
     </View>
   );
 }

@@ -1,12 +1,7 @@
-import { levelAt, simHome } from '../../../sim/model/home';
+import { simHome } from '../../../sim/model/home';
 import type { ScanResult, WifiService } from './types';
 
 export type { ScanResult, WifiService } from './types';
-
-function currentScan(): ScanResult[] {
-  const { ap, pose } = simHome.snapshot();
-  return [{ ssid: ap.ssid, bssid: ap.bssid, level: levelAt(ap, pose), capabilities: '[WPA2-PSK-CCMP][RSN-PSK-CCMP][ESS]', frequency: ap.frequency }];
-}
 
 export const wifi = {
   getSSID: async () => simHome.link().ssid || '<unknown ssid>',
@@ -14,6 +9,7 @@ export const wifi = {
   getFrequency: async () => simHome.link().frequency,
   getBSSID: async () => simHome.link().bssid,
   getIP: async () => simHome.link().ip,
-  loadScanResults: async () => currentScan(),
-  freshScan: async () => currentScan(),
+  loadScanResults: async (): Promise<ScanResult[]> => simHome.scan(),
+  // Past Android's throttle the last results come back instead of new ones.
+  freshScan: async (): Promise<ScanResult[]> => simHome.freshScan(),
 } satisfies WifiService;

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { Pose } from '../sim/model/home';
+import { startSession, type Session } from './harness';
+import { appIn } from './home';
+
+function isLoopbackUrl(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+describe('diagnosis in the simulated home', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  afterEach(() => {
+    session.server.services.line.reset();
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  async function openGate(query: string, prepare?: (page: Page) => Promise<void>) {
+    const opened = await session.newPage(query);
+    const requests: string[] = [];
+    opened.page.on('request', (request) => requests.push(request.url()));
+    await prepare?.(opened.page);
+    const app = appIn(opened.page);
+    await app.getByText('Continue').click({ timeout: 10_000 });
+    // Once the reading has the network's name, the probe and the scan have run for it.
+    await app.getByTestId('reading-network').getByText('Nolu Home').waitFor();
+    return { ...opened, app, requests };
+  }
+
+  const reachability = (page: Page, state: string, timeout = 10_000) =>
+    appIn(page).getByTestId('reachability').and(page.getByText(state, { exact: true })).waitFor({ timeout });
+
+  async function checkAgain(page: Page, line: Record<string, string>, expected: string) {
+    await page.evaluate((patch) => window.__nolu!.setLine(patch), line);
+    await appIn(page).getByText('Check again').click();
+    await reachability(page, expected);
+  }
+
+  it('shows the internet going down, behind a sign-in page and back up, as the line is switched', async () => {
+    const { page, context, requests } = await openGate('?scenario=flat');
+    await reachability(page, 'online');
+    await appIn(page).getByText('Everything looks healthy').waitFor();
+
+    await checkAgain(page, { mode: 'down' }, 'offline');
+    await appIn(page).getByText('Your internet looks down').waitFor();
+    await checkAgain(page, { mode: 'up' }, 'online');
+    await checkAgain(page, { mode: 'captive', captiveStyle: 'redirect' }, 'offline');
+    await checkAgain(page, { mode: 'up' }, 'online');
+    await checkAgain(page, { mode: 'captive', captiveStyle: 'page' }, 'offline');
+
+    // The shell's own buttons switch the same line.
+    await page.locator('#sim-side [data-line-mode="up"]').click();
+    await page.locator('#sim-side [aria-pressed="true"][data-line-mode="up"]').waitFor();
+    await appIn(page).getByText('Check again').click();
+    await reachability(page, 'online');
+
+    // A new network name is a new check too.
+    await page.evaluate(() => window.__nolu!.setLine({ mode: 'down' }));
+    await page.evaluate(() => window.__nolu!.setJoined(null));
+    await reachability(page, 'offline');
+    await page.evaluate(() => window.__nolu!.setLine({ mode: 'up' }));
+    await page.evaluate(() => window.__nolu!.setJoined('Nolu Home'));
+    await reachability(page, 'online');
+
+    assert.deepEqual(session.blocked, []);
+    assert.deepEqual(requests.filter((url) => !isLoopbackUrl(url)), []);
+    await context.close();
+  });
+
+  it('gives up on a line that does not answer after 4 seconds of the page clock', async () => {
+    const { page, context } = await openGate('?scenario=flat', (p) => p.clock.install());
+    await reachability(page, 'online');
+    await page.evaluate(() => window.__nolu!.setLine({ mode: 'no-answer' }));
+    await appIn(page).getByText('Check again').click();
+    await reachability(page, 'checking…');
+    await page.clock.runFor(3900);
+    await reachability(page, 'checking…');
+    await page.clock.runFor(200);
+    // Well inside the real 4 s: only the page clock can have got it there.
+    await reachability(page, 'offline', 1000);
+    await context.close();
+  });
+
+  // What the list should show: one row per trimmed name but the current one, at the level of the
+  // strongest entry (the simulator hears the strongest first), strongest first.
+  async function expectedNearby(page: Page): Promise<string[]> {
+    const scan = await page.evaluate(() => window.__nolu!.scan());
+    const best = new Map<string, number>();
+    for (const entry of scan) {
+      const name = entry.ssid.trim();
+      if (name && name !== 'Nolu Home' && !best.has(name)) best.set(name, entry.level);
+    }
+    return [...best].sort((a, b) => b[1] - a[1]).map(([name, level]) => `${name} ${level}`);
+  }
+
+  async function shownNearby(page: Page): Promise<string[]> {
+    const rows = await appIn(page).getByTestId('nearby-row').allTextContents();
+    return rows.map((text) => text.replace('🔒 ', '').replace(/(-?\d+) dBm$/, ' $1'));
+  }
+
+  /** Moves the phone, asks for a fresh scan and gives the list once the app has taken the results. */
+  async function scanAt(page: Page, pose: Partial<Pose>): Promise<string[]> {
+    const asked = await page.evaluate((p) => {
+      window.__nolu!.setPose(p);
+      return window.__nolu!.freshScansAsked();
+    }, pose);
+    await appIn(page).getByText('Scan again').click();
+    await page.waitForFunction((n) => window.__nolu!.freshScansAsked() > n, asked);
+    // The results land a microtask later; two frames are enough for React to draw them.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    return shownNearby(page);
+  }
+
+  it('lists the neighbours the phone hears, and follows the phone on each fresh scan', async () => {
+    const { page, context } = await openGate('?scenario=flat&throttle=off');
+    await appIn(page).getByTestId('nearby-row').first().waitFor();
+    const first = await shownNearby(page);
+    assert.deepEqual(first, await expectedNearby(page));
+    assert.ok(first.some((row) => row.startsWith('Flat 3B ')), 'the name sent with spaces is shown trimmed');
+    assert.equal(first.filter((row) => row.startsWith('Vodafone-7A21 ')).length, 1, 'one row for the name heard on two bands');
+    assert.ok(!first.some((row) => row.startsWith('Nolu Home ')), 'the current network is left out');
+
+    for (const pose of [{ x: 9, y: 0.5 }, { x: 1, y: 6 }, { x: 5, y: 3, heading: 180 }]) {
+      const shown = await scanAt(page, pose);
+      assert.deepEqual(shown, await expectedNearby(page), `at ${JSON.stringify(pose)}`);
+    }
+    const lock = await appIn(page).getByTestId('nearby-row').filter({ hasText: 'OldRouter' }).textContent();
+    assert.ok(lock?.startsWith('🔒'), 'the WEP network shows a padlock');
+    const open = await appIn(page).getByTestId('nearby-row').filter({ hasText: 'FreeCafe WiFi' }).textContent();
+    assert.ok(!open?.startsWith('🔒'), 'the open network shows none');
+    assert.deepEqual(session.blocked, []);
+    await context.close();
+  });
+
+  it('hands back the last results once the phone has used up its fresh scans', async () => {
+    const { page, context } = await openGate('?scenario=flat');
+    await appIn(page).getByTestId('nearby-row').first().waitFor();
+    let fourth: string[] = [];
+    for (const x of [2, 4, 6, 9]) fourth = await scanAt(page, { x, y: 0.5 });
+    assert.deepEqual(fourth, await expectedNearby(page));
+    const fifth = await scanAt(page, { x: 1, y: 6 });
+    assert.deepEqual(fifth, fourth);
+    assert.notDeepEqual(fifth, await expectedNearby(page));
+    await context.close();
+  });
+
+  it('opens the router’s admin page inside the simulated phone, without a request to its address', async () => {
+    const { page, context, requests } = await openGate('?scenario=flat');
+    await reachability(page, 'online');
+    await checkAgain(page, { mode: 'down' }, 'offline');
+    await appIn(page).getByText('🌐 Open Router Settings →').click();
+    const browser = page.locator('#system-ui [data-testid="phone-browser"]');
+    await browser.getByText('Router administration').waitFor();
+    assert.equal(await browser.getByTestId('phone-browser-address').textContent(), `http://${(await page.evaluate(() => window.__nolu!.link().ip)).replace(/\.\d+$/, '.1')}/`);
+    await browser.getByTestId('phone-browser-close').click();
+    await browser.waitFor({ state: 'detached' });
+    await appIn(page).getByText('Your internet looks down').waitFor();
+
+    // Off any network the common default address is tried, and nothing answers there.
+    await page.evaluate(() => window.__nolu!.setJoined(null));
+    await reachability(page, 'offline');
+    await appIn(page).getByText('🌐 Open Router Settings →').click();
+    await browser.getByText('This site can’t be reached').waitFor();
+    assert.equal(await browser.getByTestId('phone-browser-address').textContent(), 'http://192.168.1.1/');
+    await page.evaluate(() => window.__nolu!.closeBrowser());
+
+    assert.deepEqual(session.blocked, []);
+    assert.deepEqual(requests.filter((url) => !isLoopbackUrl(url)), []);
+    await context.close();
+  });
+});

@@ -1,0 +1,224 @@
+import crypto from 'node:crypto';
+import path from 'node:path';
+
+import { DATABASE_FILE, openDatabase, type Db } from './db';
+import { gapOutage, outageList, serviceTime, type Beat, type EndedOutage, type OutageList } from './outages';
+import { HashingBusy, PasswordHasher } from './passwords';
+import { uptimeSettings, type UptimeSettings } from './settings';
+import { newToken, readBearer, tokenDigest } from './tokens';
+import {
+  Refusal,
+  requireEmail,
+  requireNewPassword,
+  requireObject,
+  requirePassword,
+  requireSsid,
+} from './validate';
+
+export interface Session {
+  token: string;
+  email: string;
+}
+
+function statements(db: Db) {
+  return {
+    userByEmail: db.prepare<[string], { id: number; password_hash: string }>(
+      'SELECT id, password_hash FROM users WHERE email = ?',
+    ),
+    insertUser: db.prepare<[string, string, number]>(
+      'INSERT INTO users (email, password_hash, created_at) VALUES (?, ?, ?)',
+    ),
+    setHash: db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?'),
+    insertSession: db.prepare<[Buffer, number, number]>(
+      'INSERT INTO sessions (token_digest, user_id, created_at) VALUES (?, ?, ?)',
+    ),
+    trimSessions: db.prepare<[number, number, number]>(
+      `DELETE FROM sessions WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM sessions WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+    ),
+    session: db.prepare<[Buffer], { user_id: number; token_digest: Buffer }>(
+      'SELECT user_id, token_digest FROM sessions WHERE token_digest = ?',
+    ),
+    failuresSince: db.prepare<[string, number], { count: number; oldest: number | null }>(
+      'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM login_failures WHERE email = ? AND at > ?',
+    ),
+    insertFailure: db.prepare<[string, number]>('INSERT INTO login_failures (email, at) VALUES (?, ?)'),
+    forgetFailures: db.prepare<[number]>('DELETE FROM login_failures WHERE at <= ?'),
+    latestBeat: db.prepare<[number], { received_at: number; ssid: string }>(
+      'SELECT received_at, ssid FROM heartbeats WHERE user_id = ? ORDER BY received_at DESC LIMIT 1',
+    ),
+    insertBeat: db.prepare<[number, number, string]>(
+      'INSERT INTO heartbeats (user_id, received_at, ssid) VALUES (?, ?, ?)',
+    ),
+    insertOutage: db.prepare<[number, number, number, string]>(
+      'INSERT INTO outages (user_id, started_at, ended_at, ssid) VALUES (?, ?, ?, ?)',
+    ),
+    outages: db.prepare<[number], { started_at: number; ended_at: number; ssid: string }>(
+      'SELECT started_at, ended_at, ssid FROM outages WHERE user_id = ? ORDER BY started_at, id',
+    ),
+  };
+}
+
+const BUSY = () => new Refusal(503, 'The service is busy. Try again in a moment.', { 'retry-after': '1' });
+
+/** Accounts, tokens, heartbeats and outages over one SQLite database. */
+export class UptimeService {
+  readonly settings: UptimeSettings;
+  private readonly db: Db;
+  private readonly hasher: PasswordHasher;
+  // Logins still being checked, per email, so a burst cannot slip past the failure limit.
+  private readonly pendingLogins = new Map<string, number>();
+  private readonly sql: ReturnType<typeof statements>;
+
+  static open(dataDir: string, settings: Partial<UptimeSettings> = {}): UptimeService {
+    return new UptimeService(openDatabase(path.join(dataDir, DATABASE_FILE)), settings);
+  }
+
+  constructor(db: Db, settings: Partial<UptimeSettings> = {}) {
+    this.db = db;
+    this.settings = uptimeSettings(settings);
+    this.hasher = new PasswordHasher(this.settings.scrypt, this.settings.hashing);
+    this.sql = statements(db);
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  async register(body: unknown): Promise<Session> {
+    const fields = requireObject(body);
+    const email = requireEmail(fields.email);
+    const password = requireNewPassword(fields.password);
+    if (this.sql.userByEmail.get(email)) throw taken();
+    const hash = await this.hashing(() => this.hasher.hash(password));
+    let userId: number;
+    try {
+      userId = Number(this.sql.insertUser.run(email, hash, this.settings.now()).lastInsertRowid);
+    } catch (error) {
+      // Two sign-ups for one email at once: the second loses here.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken();
+      throw error;
+    }
+    return { token: this.issueToken(userId), email };
+  }
+
+  async login(body: unknown): Promise<Session> {
+    const fields = requireObject(body);
+    if (typeof fields.email !== 'string' || fields.email.trim() === '') throw new Refusal(400, 'Enter your email.');
+    const email = requireEmail(fields.email);
+    const password = requirePassword(fields.password);
+
+    const { max, windowMs } = this.settings.loginFailures;
+    const since = this.settings.now() - windowMs;
+    const failures = this.sql.failuresSince.get(email, since) ?? { count: 0, oldest: null };
+    const pending = this.pendingLogins.get(email) ?? 0;
+    if (failures.count + pending >= max) {
+      const waitMs = failures.oldest === null ? windowMs : failures.oldest - since;
+      const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+      throw new Refusal(429, `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
+        'retry-after': String(Math.ceil(waitMs / 1000)),
+      });
+    }
+
+    this.pendingLogins.set(email, pending + 1);
+    let user: { id: number; password_hash: string } | undefined;
+    let matches: boolean;
+    try {
+      user = this.sql.userByEmail.get(email);
+      // An unknown email is checked against a dummy hash: same answer, same cost.
+      matches = await this.hashing(() => this.hasher.verify(password, user?.password_hash ?? null));
+    } finally {
+      const left = (this.pendingLogins.get(email) ?? 1) - 1;
+      if (left > 0) this.pendingLogins.set(email, left);
+      else this.pendingLogins.delete(email);
+    }
+    if (!user || !matches) {
+      const now = this.settings.now();
+      this.db.transaction(() => {
+        this.sql.insertFailure.run(email, now);
+        this.sql.forgetFailures.run(now - windowMs);
+      })();
+      throw new Refusal(401, 'Wrong email or password.');
+    }
+    if (this.hasher.needsRehash(user.password_hash)) await this.raiseHashCost(user.id, password);
+    return { token: this.issueToken(user.id), email };
+  }
+
+  /** The account a bearer header belongs to. */
+  authenticate(header: string | string[] | undefined): number {
+    const bearer = readBearer(header);
+    if (bearer.kind === 'missing') throw unauthorized('Sign in to use the outage monitor.');
+    if (bearer.kind === 'token') {
+      const digest = tokenDigest(bearer.token);
+      // Found by its digest, which says nothing useful about the token; confirmed in constant time.
+      const row = this.sql.session.get(digest);
+      if (row && crypto.timingSafeEqual(row.token_digest, digest)) return row.user_id;
+    }
+    throw unauthorized('That sign-in is no longer valid. Sign in again.');
+  }
+
+  /** Records a heartbeat at the server's time; answers once it is durable. */
+  heartbeat(userId: number, body: unknown): { received_at: string } {
+    const ssid = requireSsid(requireObject(body).ssid);
+    const receivedAt = this.db
+      .transaction(() => {
+        const now = this.settings.now();
+        const latest = this.latestBeat(userId);
+        this.sql.insertBeat.run(userId, now, ssid);
+        const outage = latest && gapOutage(latest, now, this.settings);
+        if (outage) this.sql.insertOutage.run(userId, outage.startedAt, outage.endedAt, outage.ssid);
+        return now;
+      })
+      .immediate();
+    return { received_at: serviceTime(receivedAt) };
+  }
+
+  outages(userId: number): OutageList {
+    const ended: EndedOutage[] = this.sql.outages
+      .all(userId)
+      .map((row) => ({ startedAt: row.started_at, endedAt: row.ended_at, ssid: row.ssid }));
+    return outageList(ended, this.latestBeat(userId), this.settings.now(), this.settings);
+  }
+
+  private latestBeat(userId: number): Beat | null {
+    const row = this.sql.latestBeat.get(userId);
+    return row ? { receivedAt: row.received_at, ssid: row.ssid } : null;
+  }
+
+  // Earlier logins keep their tokens (another phone of the same person keeps watching); only
+  // the oldest beyond the account's allowance are retired.
+  private issueToken(userId: number): string {
+    const { token, digest } = newToken();
+    this.db.transaction(() => {
+      this.sql.insertSession.run(digest, userId, this.settings.now());
+      this.sql.trimSessions.run(userId, userId, this.settings.tokensPerAccount);
+    })();
+    return token;
+  }
+
+  private async raiseHashCost(userId: number, password: string): Promise<void> {
+    try {
+      this.sql.setHash.run(await this.hasher.hash(password), userId);
+    } catch (error) {
+      // The login stands on the old hash; the next one tries again.
+      if (!(error instanceof HashingBusy)) throw error;
+    }
+  }
+
+  private async hashing<T>(task: () => Promise<T>): Promise<T> {
+    try {
+      return await task();
+    } catch (error) {
+      if (error instanceof HashingBusy) throw BUSY();
+      throw error;
+    }
+  }
+}
+
+function taken(): Refusal {
+  return new Refusal(409, 'An account with this email already exists.');
+}
+
+function unauthorized(message: string): Refusal {
+  return new Refusal(401, message, { 'www-authenticate': 'Bearer' });
+}

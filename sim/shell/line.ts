@@ -1,0 +1,109 @@
+import { addShellPanel } from './panels';
+
+// The internet line lives on the local server (every outside service sits behind it); the shell
+// reads and sets it through /sim/line and keeps the last answer for its panel.
+
+export type LineMode = 'up' | 'down' | 'captive' | 'no-answer';
+export type CaptiveStyle = 'page' | 'redirect';
+
+export interface LineState {
+  mode: LineMode;
+  captiveStyle: CaptiveStyle;
+  downMbps: number;
+  upMbps: number;
+  rttMs: number;
+  bufferBytes: number;
+}
+
+let known: LineState | null = null;
+const listeners = new Set<(line: LineState) => void>();
+
+function learn(line: LineState): LineState {
+  known = line;
+  for (const listener of listeners) listener(line);
+  return line;
+}
+
+async function answer(reply: Response): Promise<LineState> {
+  const body = (await reply.json()) as LineState | { error: string };
+  if (!reply.ok || 'error' in body) throw new Error('error' in body ? body.error : `line settings refused (${reply.status})`);
+  return learn(body);
+}
+
+export async function readLine(): Promise<LineState> {
+  return answer(await fetch('/sim/line'));
+}
+
+export async function setLine(patch: Partial<LineState>): Promise<LineState> {
+  return answer(await fetch('/sim/line', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) }));
+}
+
+export function onLineChange(listener: (line: LineState) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const MODES: { mode: LineMode; label: string; hint: string }[] = [
+  { mode: 'up', label: 'Up', hint: 'The internet answers.' },
+  { mode: 'down', label: 'Down', hint: 'The line is dead: connections drop.' },
+  { mode: 'captive', label: 'Captive portal', hint: 'A sign-in page answers instead of the internet.' },
+  { mode: 'no-answer', label: 'No answer', hint: 'Requests hang without a reply.' },
+];
+
+function linePanel(body: HTMLElement): () => void {
+  const buttons = MODES.map(({ mode, label, hint }) => {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.textContent = label;
+    b.title = hint;
+    b.dataset.lineMode = mode;
+    b.addEventListener('click', () => void change({ mode }));
+    return b;
+  });
+  const modes = document.createElement('div');
+  modes.className = 'sim-row';
+  modes.style.flexWrap = 'wrap';
+  modes.append(...buttons);
+
+  const style = document.createElement('select');
+  style.id = 'sim-captive-style';
+  style.append(new Option('redirects to it', 'redirect'), new Option('answers with it', 'page'));
+  style.addEventListener('change', () => void change({ captiveStyle: style.value as CaptiveStyle }));
+  const styleRow = document.createElement('div');
+  styleRow.className = 'sim-row';
+  styleRow.append('Sign-in page', style);
+
+  const status = document.createElement('div');
+  status.id = 'sim-line-status';
+  status.className = 'sim-dim';
+  body.append(modes, styleRow, status);
+
+  const render = (line: LineState | null, error?: string) => {
+    for (const b of buttons) {
+      const on = line?.mode === b.dataset.lineMode;
+      b.setAttribute('aria-pressed', String(on));
+      b.style.fontWeight = on ? '700' : '400';
+      b.style.outline = on ? '2px solid #00D4FF' : 'none';
+    }
+    if (line) style.value = line.captiveStyle;
+    styleRow.style.display = line?.mode === 'captive' ? '' : 'none';
+    status.textContent = error ?? (line ? (MODES.find((m) => m.mode === line.mode)?.hint ?? '') : 'Reading the line…');
+  };
+  const change = async (patch: Partial<LineState>) => {
+    try {
+      await setLine(patch);
+    } catch (error) {
+      render(known, `Could not change the line: ${(error as Error).message}`);
+    }
+  };
+
+  render(known);
+  const unsubscribe = onLineChange((line) => render(line));
+  readLine().catch((error: Error) => render(known, `Could not read the line: ${error.message}`));
+  return unsubscribe;
+}
+
+/** The panel that switches the internet line behind the router. */
+export function addLinePanel(): () => void {
+  return addShellPanel('Internet line', linePanel, { order: 5 });
+}

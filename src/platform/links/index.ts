@@ -1,0 +1,11 @@
+import { Linking } from 'react-native';
+
+import type { LinksService } from './types';
+
+export type { LinksService } from './types';
+
+export const links = {
+  openURL: async (url: string) => {
+    await Linking.openURL(url);
+  },
+} satisfies LinksService;

@@ -1,0 +1,34 @@
+import type { ScanResult } from '../platform/wifi';
+
+export interface NearbyNetwork {
+  /** Trimmed, never empty. */
+  ssid: string;
+  /** dBm of the entry kept for this name. */
+  level: number;
+  secured: boolean;
+}
+
+const ASKS_FOR_PASSWORD = /WPA|WEP|PSK/i;
+
+/** Whether the access point's capability text announces a password. */
+export function isSecured(capabilities?: string | null): boolean {
+  return typeof capabilities === 'string' && ASKS_FOR_PASSWORD.test(capabilities);
+}
+
+/**
+ * One entry per network name, strongest first, without the network the phone is on. The first
+ * entry the platform gives for a name wins, even when a later one (another band) is stronger.
+ */
+export function nearbyNetworks(results: readonly ScanResult[], currentSsid: string): NearbyNetwork[] {
+  const seen = new Set<string>();
+  const list: NearbyNetwork[] = [];
+  for (const entry of results) {
+    if (typeof entry?.ssid !== 'string') continue;
+    const ssid = entry.ssid.trim();
+    if (ssid === '' || ssid === currentSsid || seen.has(ssid)) continue;
+    seen.add(ssid);
+    list.push({ ssid, level: entry.level, secured: isSecured(entry.capabilities) });
+  }
+  // Stable: equal levels keep the platform's order.
+  return list.sort((a, b) => b.level - a.level);
+}
