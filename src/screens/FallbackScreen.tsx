@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../app/theme';
 import { useRSSI } from '../sensing/useRSSI';
 import { computeZones } from '../sensing/zones';
+import { GateSpeedTest } from '../speedtest/GateSpeedTest';
 import { GateDiagnostics } from './GateDiagnostics';
 
 // The gate's temporary view of the live reading, until the main screen takes its place.
@@ -30,6 +31,7 @@ export function FallbackScreen() {
           </Text>
         </View>
       ))}
+      <GateSpeedTest />
       <GateDiagnostics signal={signal} />
     </View>
   );
