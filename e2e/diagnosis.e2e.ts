@@ -72,6 +72,16 @@ describe('diagnosis in the simulated home', () => {
     await page.evaluate(() => window.__nolu!.setJoined('Nolu Home'));
     await reachability(page, 'online');
 
+    // The café's network answers with its sign-in page; home again, the internet is back.
+    await page.evaluate(() => window.__nolu!.setPose({ x: 5, y: 6.5 }));
+    await page.evaluate(() => window.__nolu!.setJoined('FreeCafe WiFi'));
+    await appIn(page).getByTestId('reading-network').getByText('FreeCafe WiFi').waitFor();
+    await reachability(page, 'offline');
+    assert.equal((await page.evaluate(() => window.__nolu!.line())).mode, 'captive');
+    await page.evaluate(() => window.__nolu!.setJoined('Nolu Home'));
+    await appIn(page).getByTestId('reading-network').getByText('Nolu Home').waitFor();
+    await reachability(page, 'online');
+
     assert.deepEqual(session.blocked, []);
     assert.deepEqual(requests.filter((url) => !isLoopbackUrl(url)), []);
     await context.close();

@@ -54,7 +54,7 @@ export async function uptimeRoutes(app: FastifyInstance, opts: { uptime: UptimeS
 
   app.post('/heartbeat', { bodyLimit: HEARTBEAT_BODY_LIMIT }, async (req, reply) => {
     const userId = uptime.authenticate(req.headers.authorization);
-    return noStore(reply).send(uptime.heartbeat(userId, req.body));
+    return noStore(reply).send(await uptime.heartbeat(userId, req.body));
   });
 
   app.get('/outages', async (req, reply) => {

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { buildServer } from '../app';
 import { configFromEnv } from '../config';
 import { DATABASE_FILE } from './db';
@@ -103,6 +105,25 @@ describe('uptime API over HTTP', () => {
       status: 'up',
       last_heartbeat_at: iso(START + 751_000),
     });
+  });
+
+  it('stores every heartbeat of a burst from several accounts before acknowledging it', async () => {
+    const tokens = [await api.account(), await api.account()];
+    const replies = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => api.post('/api/heartbeat', { ssid: `n${i}` }, tokens[i % 2])),
+    );
+    expect(replies.every((reply) => reply.status === 200)).toBe(true);
+    const db = new Database(path.join(api.dataDir, DATABASE_FILE), { readonly: true });
+    try {
+      const stored = db.prepare('SELECT user_id, ssid FROM heartbeats ORDER BY rowid').all() as { user_id: number; ssid: string }[];
+      expect(stored).toHaveLength(60);
+      expect(new Set(stored.map((row) => row.user_id)).size).toBe(2);
+    } finally {
+      db.close();
+    }
+    api.clock.advance(151);
+    const outages = await Promise.all(tokens.map((token) => api.get('/api/outages', token)));
+    expect(outages.map((reply) => reply.json.status)).toEqual(['down', 'down']);
   });
 
   it('keeps accounts, tokens and heartbeats across a restart', async () => {

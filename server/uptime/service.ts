@@ -59,6 +59,15 @@ function statements(db: Db) {
   };
 }
 
+interface PendingBeat {
+  userId: number;
+  ssid: string;
+  resolve: (answer: { received_at: string }) => void;
+  reject: (error: unknown) => void;
+}
+
+const MAX_BEATS_PER_COMMIT = 512;
+
 const BUSY = () => new Refusal(503, 'The service is busy. Try again in a moment.', { 'retry-after': '1' });
 
 /** Accounts, tokens, heartbeats and outages over one SQLite database. */
@@ -69,6 +78,7 @@ export class UptimeService {
   // Logins still being checked, per email, so a burst cannot slip past the failure limit.
   private readonly pendingLogins = new Map<string, number>();
   private readonly sql: ReturnType<typeof statements>;
+  private readonly pendingBeats: PendingBeat[] = [];
 
   static open(dataDir: string, settings: Partial<UptimeSettings> = {}): UptimeService {
     return new UptimeService(openDatabase(path.join(dataDir, DATABASE_FILE)), settings);
@@ -82,6 +92,7 @@ export class UptimeService {
   }
 
   close(): void {
+    if (this.pendingBeats.length > 0) this.writeBeats();
     if (this.db.open) this.db.close();
   }
 
@@ -157,20 +168,40 @@ export class UptimeService {
     throw unauthorized('That sign-in is no longer valid. Sign in again.');
   }
 
-  /** Records a heartbeat at the server's time; answers once it is durable. */
-  heartbeat(userId: number, body: unknown): { received_at: string } {
+  /**
+   * Records a heartbeat at the server's time; resolves once it is on disk. Heartbeats arriving
+   * together share one commit, so the disk flush is paid once per batch, not per request.
+   */
+  heartbeat(userId: number, body: unknown): Promise<{ received_at: string }> {
     const ssid = requireSsid(requireObject(body).ssid);
-    const receivedAt = this.db
-      .transaction(() => {
-        const now = this.settings.now();
-        const latest = this.latestBeat(userId);
-        this.sql.insertBeat.run(userId, now, ssid);
-        const outage = latest && gapOutage(latest, now, this.settings);
-        if (outage) this.sql.insertOutage.run(userId, outage.startedAt, outage.endedAt, outage.ssid);
-        return now;
-      })
-      .immediate();
-    return { received_at: serviceTime(receivedAt) };
+    return new Promise((resolve, reject) => {
+      this.pendingBeats.push({ userId, ssid, resolve, reject });
+      if (this.pendingBeats.length === 1) setImmediate(() => this.writeBeats());
+    });
+  }
+
+  private writeBeats(): void {
+    const batch = this.pendingBeats.splice(0, MAX_BEATS_PER_COMMIT);
+    if (this.pendingBeats.length > 0) setImmediate(() => this.writeBeats());
+    let stamped: number[];
+    try {
+      stamped = this.db
+        .transaction(() =>
+          batch.map(({ userId, ssid }) => {
+            const now = this.settings.now();
+            const latest = this.latestBeat(userId);
+            this.sql.insertBeat.run(userId, now, ssid);
+            const outage = latest && gapOutage(latest, now, this.settings);
+            if (outage) this.sql.insertOutage.run(userId, outage.startedAt, outage.endedAt, outage.ssid);
+            return now;
+          }),
+        )
+        .immediate();
+    } catch (error) {
+      for (const beat of batch) beat.reject(error);
+      return;
+    }
+    batch.forEach((beat, i) => beat.resolve({ received_at: serviceTime(stamped[i]) }));
   }
 
   outages(userId: number): OutageList {

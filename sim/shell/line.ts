@@ -1,19 +1,12 @@
+import type { CaptiveStyle, LineMode, LineSettings as LineState } from '../../server/line/state';
+import { simHome } from '../model/home';
 import { addShellPanel } from './panels';
 
 // The internet line lives on the local server (every outside service sits behind it); the shell
 // reads and sets it through /sim/line and keeps the last answer for its panel.
 
-export type LineMode = 'up' | 'down' | 'captive' | 'no-answer';
-export type CaptiveStyle = 'page' | 'redirect';
-
-export interface LineState {
-  mode: LineMode;
-  captiveStyle: CaptiveStyle;
-  downMbps: number;
-  upMbps: number;
-  rttMs: number;
-  bufferBytes: number;
-}
+// The server's own types for the line: the shell speaks its API.
+export type { CaptiveStyle, LineMode, LineSettings as LineState } from '../../server/line/state';
 
 let known: LineState | null = null;
 const listeners = new Set<(line: LineState) => void>();
@@ -103,7 +96,36 @@ function linePanel(body: HTMLElement): () => void {
   return unsubscribe;
 }
 
+/** True while the phone has a link to a network whose internet sits behind a sign-in page. */
+function onCaptiveNetwork(): boolean {
+  const { ssid, bssid } = simHome.link();
+  return ssid !== '' && simHome.accessPoints().some((ap) => ap.bssid === bssid && ap.captivePortal);
+}
+
+/**
+ * A café's network shows its sign-in page instead of the internet: while the phone is on one the
+ * line is switched to the captive portal, and back to what it was once the phone leaves.
+ */
+export function followCaptiveNetworks(): () => void {
+  let inside = false;
+  let before: LineMode = 'up';
+  const check = () => {
+    const now = onCaptiveNetwork();
+    if (now === inside) return;
+    inside = now;
+    if (now) before = known?.mode === 'captive' ? 'up' : (known?.mode ?? 'up');
+    void setLine({ mode: now ? 'captive' : before }).catch(() => undefined);
+  };
+  check();
+  return simHome.subscribe(check);
+}
+
 /** The panel that switches the internet line behind the router. */
 export function addLinePanel(): () => void {
-  return addShellPanel('Internet line', linePanel, { order: 5 });
+  const stopFollowing = followCaptiveNetworks();
+  const removePanel = addShellPanel('Internet line', linePanel, { order: 5 });
+  return () => {
+    stopFollowing();
+    removePanel();
+  };
 }

@@ -1,0 +1,125 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../app/theme';
+import { dialogs } from '../platform/dialogs';
+import { ModalLayer } from '../platform/modal';
+import type { ConnEvent } from './connLog';
+import { ConnectionTab } from './ConnectionTab';
+import type { SpeedLogEntry } from './speedLog';
+import { SpeedTab } from './SpeedTab';
+
+export interface SpeedLogModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The current network, "" when there is none. */
+  ssid: string;
+  /** The current network's speed tests, newest first. */
+  entries: SpeedLogEntry[];
+  onClear: () => void;
+  /** Every network's connection events, newest first. */
+  connEvents: ConnEvent[];
+  onClearConn: () => void;
+}
+
+type Tab = 'speed' | 'connection';
+
+const TABS: { tab: Tab; label: string }[] = [
+  { tab: 'speed', label: 'Speed' },
+  { tab: 'connection', label: 'Connection' },
+];
+
+const CLEAR_TITLE: Record<Tab, string> = { speed: 'Clear Speed Log?', connection: 'Clear Connection Log?' };
+const CLEAR_MESSAGE = 'This permanently removes the recorded entries. This can’t be undone.';
+const SLIDE_FROM = -720;
+
+/** The "Network Log" sheet: this network's speed tests and every network's connection events. */
+export function SpeedLogModal({ visible, onClose, ssid, entries, onClear, connEvents, onClearConn }: SpeedLogModalProps) {
+  const { colors } = useTheme();
+  // Kept while the sheet is closed, so it opens again where it was left.
+  const [tab, setTab] = useState<Tab>('speed');
+  const slide = useRef(new Animated.Value(SLIDE_FROM)).current;
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(SLIDE_FROM);
+    const spring = Animated.spring(slide, { toValue: 0, damping: 16, useNativeDriver: true });
+    spring.start();
+    return () => spring.stop();
+  }, [visible, slide]);
+
+  const hasItems = tab === 'speed' ? entries.length > 0 : connEvents.length > 0;
+  const askToClear = () => {
+    dialogs.confirm({
+      title: CLEAR_TITLE[tab],
+      message: CLEAR_MESSAGE,
+      cancelText: 'Cancel',
+      confirmText: 'Clear',
+      destructive: true,
+      onConfirm: tab === 'speed' ? onClear : onClearConn,
+    });
+  };
+  const now = Date.now();
+
+  return (
+    <ModalLayer visible={visible} onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: '#000000aa' }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close the network log" />
+        <Animated.View style={[styles.sheet, { backgroundColor: colors.bg, borderColor: colors.cardBorder, transform: [{ translateY: slide }] }]}>
+          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+            Network Log
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textDim }]} numberOfLines={1}>
+            {`📶 ${ssid || 'This network'}`}
+          </Text>
+
+          <View style={[styles.tabs, { borderColor: colors.cardBorder }]} accessibilityRole="tablist">
+            {TABS.map(({ tab: option, label }) => {
+              const selected = option === tab;
+              return (
+                <Pressable
+                  key={option}
+                  onPress={() => setTab(option)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  style={[styles.tab, selected && { backgroundColor: colors.card }]}
+                >
+                  <Text style={[styles.tabText, { color: selected ? colors.accent : colors.textDim }]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.body}>
+            {tab === 'speed' ? <SpeedTab entries={entries} colors={colors} now={now} /> : <ConnectionTab events={connEvents} colors={colors} now={now} />}
+          </View>
+
+          <View style={styles.buttons}>
+            {hasItems && (
+              <Pressable onPress={askToClear} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.dangerBg }]}>
+                <Text style={[styles.buttonText, { color: colors.danger }]}>Clear</Text>
+              </Pressable>
+            )}
+            <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.accent }]}>
+              <Text style={[styles.buttonText, { color: colors.onAccent }]}>Close</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16 },
+  sheet: { borderRadius: 22, borderWidth: 1, padding: 18, maxHeight: '92%' },
+  title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  subtitle: { fontSize: 13, textAlign: 'center', marginTop: 4 },
+  tabs: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3, marginTop: 14 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
+  tabText: { fontSize: 14, fontWeight: '700' },
+  body: { marginTop: 14 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
