@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme, type Palette } from '../app/theme';
+import { ModalLayer } from '../platform/modal';
 import { runSpeedTest, type SpeedTestPhase, type SpeedTestResult } from './engine';
 import { formatSpeed } from './format';
 import { Gauge } from './Gauge';
@@ -16,6 +17,8 @@ export interface SpeedTestProps {
 
 export const UPLOAD_COLOR = '#16b07a';
 const UNDER_PLAN_COLOR = '#d2453c';
+
+const FADE_MS = 250;
 
 const PHASE_LINES: Record<SpeedTestPhase, string> = {
   ping: 'Warming up…',
@@ -91,10 +94,20 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
     if (value !== null && value !== plan) void savePlanSpeed(value);
   }, [planText, plan]);
 
+  // The sheet and its dimmed backdrop fade in each time it is shown.
+  const appear = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!visible) return;
+    appear.setValue(0);
+    const fade = Animated.timing(appear, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, appear]);
+
   const styles = makeStyles(colors);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <ModalLayer visible={visible} onRequestClose={onClose}>
+      <Animated.View style={[styles.backdrop, { opacity: appear }]}>
         <View style={styles.sheet} testID="speedtest-sheet">
           {result ? (
             <Results
@@ -126,8 +139,8 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
             </>
           )}
         </View>
-      </View>
-    </Modal>
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
@@ -145,7 +158,7 @@ interface ResultsProps {
 function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onRetest, onDone }: ResultsProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
