@@ -74,13 +74,19 @@ describe('logins and the hash cost', () => {
   it('answers busy with 503 and a message when sign-ins pile up', async () => {
     const api = await startTestApi({ hashing: { concurrent: 1, queued: 0 } });
     try {
-      const replies = await Promise.all(
-        ['a', 'b', 'c'].map((name) => api.post('/api/register', { email: `${name}@example.com`, password: 'secret1' })),
+      // Started in one tick, so the first holds the only slot while the others ask.
+      const attempts = ['a', 'b', 'c'].map((name) =>
+        api.service.register({ email: `${name}@example.com`, password: 'secret1' }),
       );
-      const busy = replies.filter((reply) => reply.status === 503);
-      expect(busy.length).toBeGreaterThan(0);
-      expect(busy[0].body).toEqual({ error: 'The service is busy. Try again in a moment.' });
-      expect(busy[0].headers['retry-after']).toBe('1');
+      const results = await Promise.allSettled(attempts);
+      expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+      expect((results[1] as PromiseRejectedResult).reason).toMatchObject({
+        statusCode: 503,
+        message: 'The service is busy. Try again in a moment.',
+        headers: { 'retry-after': '1' },
+      });
+      // The turned-away sign-up can simply try again.
+      expect((await api.post('/api/register', { email: 'b@example.com', password: 'secret1' })).status).toBe(201);
     } finally {
       await api.close();
     }

@@ -1,8 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { ModalLayer } from '../platform/modal';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+import { fadeTo1, usePresence } from '../ui/usePresence';
 import type { JoinResult } from './joinWatch';
 
 export interface ConnectResultModalProps {
@@ -12,6 +14,7 @@ export interface ConnectResultModalProps {
 
 const JOINED_GREEN = '#16b07a';
 const FAILED_RED = '#d2453c';
+const FADE_MS = 180;
 
 /** The word on a join: in, or not. */
 export function ConnectResultModal({ result, onClose }: ConnectResultModalProps) {
@@ -37,49 +40,53 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
     return () => entrance.stop();
   }, [result, card, badge]);
 
+  const { mounted, progress } = usePresence(result !== null, fadeTo1(FADE_MS), FADE_MS);
   const current = shown.current;
-  if (!current) return null;
+  if (!mounted || !current) return null;
   const ok = current.ok;
   const tint = ok ? JOINED_GREEN : FAILED_RED;
   return (
-    <Modal visible={result !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Close" testID="connect-result-backdrop">
-        {/* A press on the card itself stays on the card. */}
-        <Pressable onPress={() => {}} style={styles.cardSlot}>
-          <Animated.View
-            testID="connect-result"
-            style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: card }] }]}
-          >
-            <Animated.View style={[styles.badge, { backgroundColor: tint, transform: [{ scale: badge }] }]}>
-              <Text style={styles.badgeMark}>{ok ? '✓' : '✕'}</Text>
-            </Animated.View>
-            <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Connected!' : 'Couldn’t connect'}</Text>
-            <Text style={[styles.name, { color: tint }]} numberOfLines={2}>
-              {ok ? `You’re on “${current.ssid}”` : `“${current.ssid}”`}
-            </Text>
-            <Text style={[styles.sub, { color: colors.textDim }]}>
-              {ok
-                ? `${current.strength ?? 'Good'} signal — you’re online.`
-                : 'That usually means the wrong password. Double-check it and try again.'}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={[
-                styles.button,
-                ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1 },
-              ]}
+    <ModalLayer visible onRequestClose={onClose}>
+      <Animated.View style={[styles.fill, { opacity: progress }]}>
+        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Close" testID="connect-result-backdrop">
+          {/* A press on the card itself stays on the card. */}
+          <Pressable onPress={() => {}} style={styles.cardSlot}>
+            <Animated.View
+              testID="connect-result"
+              style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: card }] }]}
             >
-              <Text style={[styles.buttonText, { color: ok ? colors.onAccent : colors.text }]}>{ok ? 'Great' : 'Got it'}</Text>
-            </Pressable>
-          </Animated.View>
+              <Animated.View style={[styles.badge, { backgroundColor: tint, transform: [{ scale: badge }] }]}>
+                <Text style={styles.badgeMark}>{ok ? '✓' : '✕'}</Text>
+              </Animated.View>
+              <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Connected!' : 'Couldn’t connect'}</Text>
+              <Text style={[styles.name, { color: tint }]} numberOfLines={2}>
+                {ok ? `You’re on “${current.ssid}”` : `“${current.ssid}”`}
+              </Text>
+              <Text style={[styles.sub, { color: colors.textDim }]}>
+                {ok
+                  ? `${current.strength ?? 'Good'} signal — you’re online.`
+                  : 'That usually means the wrong password. Double-check it and try again.'}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                style={[
+                  styles.button,
+                  ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1 },
+                ]}
+              >
+                <Text style={[styles.buttonText, { color: ok ? colors.onAccent : colors.text }]}>{ok ? 'Great' : 'Got it'}</Text>
+              </Pressable>
+            </Animated.View>
+          </Pressable>
         </Pressable>
-      </Pressable>
-    </Modal>
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   cardSlot: { width: '100%', maxWidth: 340, cursor: 'auto' },
   card: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },

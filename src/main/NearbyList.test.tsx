@@ -13,8 +13,18 @@ const networks: NearbyNetwork[] = [
   { ssid: 'Cafe', level: -85, secured: false },
 ];
 
+async function letSheetFade() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+}
+
 describe('NearbyList', () => {
-  beforeEach(() => connect.mockReset().mockResolvedValue(undefined));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    connect.mockReset().mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('shows nothing without networks', async () => {
     await render(<NearbyList networks={[]} onConnectAttempt={jest.fn()} />);
@@ -64,6 +74,7 @@ describe('NearbyList', () => {
     expect(screen.getByTestId('sheet-joining')).toBeTruthy();
 
     await act(async () => answer());
+    await letSheetFade();
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
   });
 
@@ -72,6 +83,7 @@ describe('NearbyList', () => {
     await fireEvent.press(screen.getByTestId('nearby-row-Castle'));
     await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'moat');
     await fireEvent.press(screen.getByText('Cancel'));
+    await letSheetFade();
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
     await fireEvent.press(screen.getByTestId('nearby-row-Castle'));
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');

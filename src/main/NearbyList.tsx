@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme, type Palette } from '../app/theme';
 import type { NearbyNetwork } from '../sensing/nearby';
-import { PasswordInput } from '../ui/PasswordInput';
 import { awayText, levelBand } from './bands';
 import { orderForList } from './nearby';
+import { PasswordSheet } from './PasswordSheet';
 import { useJoinRequest } from './useJoinRequest';
 
 export interface NearbyListProps {
@@ -59,44 +59,14 @@ export function NearbyList({ networks, onConnectAttempt, onLayout }: NearbyListP
           onPress={() => pressRow(network)}
         />
       ))}
-      <Modal visible={sheetFor !== null} transparent animationType="fade" onRequestClose={closeSheet}>
-        <View style={styles.dim}>
-          <View style={[styles.sheet, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-            <Text style={[styles.sheetTitle, { color: colors.text }]} numberOfLines={1}>
-              {sheetFor?.ssid}
-            </Text>
-            <PasswordInput
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Password"
-              placeholderTextColor={colors.textFaint}
-              textColor={colors.text}
-              boxStyle={[styles.password, { borderColor: colors.cardBorder, backgroundColor: colors.bg }]}
-              autoFocus
-              onSubmitEditing={submit}
-            />
-            <View style={styles.actions}>
-              <Pressable accessibilityRole="button" onPress={closeSheet} style={[styles.action, { borderColor: colors.cardBorder }]}>
-                <Text style={[styles.actionText, { color: colors.text }]}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Join"
-                accessibilityState={{ disabled: password === '' || connecting }}
-                disabled={password === '' || connecting}
-                onPress={submit}
-                style={[styles.action, styles.join, { backgroundColor: colors.accent, opacity: password === '' ? 0.4 : 1 }]}
-              >
-                {connecting ? (
-                  <ActivityIndicator testID="sheet-joining" size="small" color={colors.onAccent} />
-                ) : (
-                  <Text style={[styles.actionText, { color: colors.onAccent }]}>Join</Text>
-                )}
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <PasswordSheet
+        ssid={sheetFor?.ssid ?? null}
+        password={password}
+        onChangePassword={setPassword}
+        joining={connecting}
+        onJoin={submit}
+        onCancel={closeSheet}
+      />
     </View>
   );
 }
@@ -157,12 +127,4 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   bandText: { fontSize: 13, fontWeight: '700' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  sheet: { width: '100%', maxWidth: 360, borderRadius: 18, borderWidth: 1, padding: 18 },
-  sheetTitle: { fontSize: 18, fontWeight: '800', marginBottom: 14 },
-  password: {},
-  actions: { flexDirection: 'row', marginTop: 16 },
-  action: { flex: 1, minHeight: 44, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  join: { marginLeft: 10, borderWidth: 0 },
-  actionText: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,8 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { ModalLayer } from '../platform/modal';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+import { fadeTo1, usePresence } from '../ui/usePresence';
 
 const RADAR = 230;
 const RING_DELAYS_MS = [0, 730, 1460];
@@ -15,37 +17,24 @@ const FADE_OUT_MS = 220;
 /** A radar over the whole screen while a user-started scan settles; it has no way out of its own. */
 export function ScanningOverlay({ visible }: { visible: boolean }) {
   const { colors } = useTheme();
-  const [mounted, setMounted] = useState(visible);
-  const fade = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (visible) {
-      setMounted(true);
-      const fadeIn = Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: USE_NATIVE_DRIVER });
-      fadeIn.start();
-      return () => fadeIn.stop();
-    }
-    const fadeOut = Animated.timing(fade, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER });
-    fadeOut.start(({ finished }) => {
-      if (finished) setMounted(false);
-    });
-    return () => fadeOut.stop();
-  }, [visible, fade]);
-
+  const { mounted, progress } = usePresence(visible, fadeTo1(FADE_IN_MS), FADE_OUT_MS);
+  // A new radar each time the overlay is asked for, so its motion starts over; it stays while fading.
+  const shows = useRef({ count: 0, visible: false }).current;
+  if (visible && !shows.visible) shows.count += 1;
+  shows.visible = visible;
   if (!mounted) return null;
   return (
     // The back action does nothing here: the overlay leaves when the scan settles.
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => {}}>
-      <Animated.View testID="scanning-overlay" style={[styles.layer, { backgroundColor: `${colors.bg}F2`, opacity: fade }]}>
-        {visible && <Radar accent={colors.accent} />}
+    <ModalLayer visible onRequestClose={() => {}}>
+      <Animated.View testID="scanning-overlay" style={[styles.layer, { backgroundColor: `${colors.bg}F2`, opacity: progress }]}>
+        <Radar key={shows.count} accent={colors.accent} />
         <Text style={[styles.title, { color: colors.text }]}>Scanning for networks…</Text>
         <Text style={[styles.sub, { color: colors.textDim }]}>Finding every Wi‑Fi around you</Text>
       </Animated.View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
-/** Mounted afresh each time the overlay shows, so every animation starts from its beginning. */
 function Radar({ accent }: { accent: string }) {
   const rings = useRef(RING_DELAYS_MS.map(() => new Animated.Value(0))).current;
   const sweep = useRef(new Animated.Value(0)).current;

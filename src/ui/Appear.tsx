@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { springTo1, usePresence } from './usePresence';
 
 export interface AppearProps {
   visible: boolean;
@@ -19,27 +19,12 @@ const RISE = 24;
 
 /** Springs its children in from above when shown, fades them out when hidden, then drops them. */
 export function Appear({ visible, damping, exitMs = 0, style, pointerEvents, testID, children }: AppearProps) {
-  const [mounted, setMounted] = useState(visible);
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (visible) {
-      setMounted(true);
-      const spring = Animated.spring(progress, { toValue: 1, damping, stiffness: 180, mass: 1, useNativeDriver: USE_NATIVE_DRIVER });
-      spring.start();
-      return () => spring.stop();
-    }
-    const fade = Animated.timing(progress, { toValue: 0, duration: exitMs, useNativeDriver: USE_NATIVE_DRIVER });
-    fade.start(({ finished }) => {
-      if (finished) setMounted(false);
-    });
-    return () => fade.stop();
-  }, [visible, damping, exitMs, progress]);
-
+  const { mounted, progress } = usePresence(visible, springTo1(damping), exitMs);
   if (!mounted) return null;
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-RISE, 0] });
   return (
-    <Animated.View testID={testID} pointerEvents={visible ? pointerEvents : 'none'} style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+    <Animated.View testID={testID} pointerEvents={visible ? pointerEvents : 'none'} style={[style, { opacity, transform: [{ translateY }] }]}>
       {children}
     </Animated.View>
   );

@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     minHeight: 46,
   },
-  field: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // The box draws the field's edge; a second focus outline inside it only adds noise.
+  field: { flex: 1, fontSize: 16, paddingVertical: 10, outlineWidth: 0 },
   eye: { paddingHorizontal: 8, paddingVertical: 6 },
   eyeText: { fontSize: 18 },
 });

@@ -1,2 +1,2 @@
-/** Animations run on the UI thread on the phone. */
+// Transforms and opacity run on the platform's animation thread, off the app's own.
 export const USE_NATIVE_DRIVER = true;

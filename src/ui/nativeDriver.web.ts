@@ -1,2 +1,2 @@
-// The browser has no native animation driver; asking for one only logs a warning.
+// The browser has no native animation module; asking for it only logs a warning.
 export const USE_NATIVE_DRIVER = false;
