@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { useEntrance } from './entrance';
 
 interface BandCard {
@@ -38,7 +39,7 @@ export function BandHelper({ frequency }: { frequency?: number | null }) {
 
 function BandHelperCard({ card }: { card: BandCard }) {
   const { colors } = useTheme();
-  const entrance = useEntrance((progress) => Animated.timing(progress, { toValue: 1, duration: 320, useNativeDriver: true }));
+  const entrance = useEntrance((progress) => Animated.timing(progress, { toValue: 1, duration: 320, useNativeDriver: USE_NATIVE_DRIVER }));
   return (
     <Animated.View
       testID="band-helper"
