@@ -25,7 +25,9 @@ describe('the app in the simulated home', () => {
     const far = await levelAfterMove(page, { x: 9, y: 2 });
     assert.ok(far < near - 20, `${far} should be far below ${near}`);
     assert.equal(await level.textContent(), `${far} dBm`);
-    await app.getByTestId('reading-tier').getByText('weak').waitFor();
+    // The compass's centre shows the model's distance for that level, in feet by default.
+    const feet = String(Math.round(Math.round(10 ** ((-40 - far) / 27)) * 3.28084));
+    assert.equal(await app.getByTestId('centre-distance').textContent(), feet);
     await context.close();
   });
 

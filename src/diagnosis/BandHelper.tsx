@@ -2,8 +2,8 @@ import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { useEntrance } from '../ui/entrance';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
-import { useEntrance } from './entrance';
 
 interface BandCard {
   icon: string;
