@@ -12,6 +12,7 @@ import type { LinkReading } from '../sensing/link';
 import { useReachability } from '../sensing/useReachability';
 import { useWifiScan } from '../sensing/useWifiScan';
 import { computeZones } from '../sensing/zones';
+import type { SpeedTestResult } from '../speedtest/engine';
 import { SpeedTest } from '../speedtest/SpeedTest';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
 import { BottomBar } from './BottomBar';
@@ -30,15 +31,7 @@ import { useConnectionEvents } from './useConnectionEvents';
 import { useScreenLogs } from './useScreenLogs';
 import { useSignalTracking } from './useSignalTracking';
 
-export const UNKNOWN_NETWORK_KEY = 'Unknown network';
 const SCAN_SETTLE_MS = 2800;
-
-interface SpeedResult {
-  downMbps: number;
-  upMbps: number;
-  pingMs: number;
-  bloatMs: number;
-}
 
 // The sheets draw again only when what they are handed changes, not on every reading.
 const SpeedLogSheet = memo(SpeedLogModal);
@@ -52,9 +45,9 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const level = signal.rssi;
   const frequency = signal.frequency ?? 0;
   const connected = ssid !== '';
-  const networkKey = ssid || UNKNOWN_NETWORK_KEY;
-  const latest = useRef({ networkKey });
-  latest.current = { networkKey };
+  // The stores file a network's entries under its key ("Unknown network" without a name).
+  const currentSsid = useRef(ssid);
+  currentSsid.current = ssid;
 
   const zone = useMemo(() => (level !== 0 ? computeZones(level) : null), [level]);
   const reach = useReachability(ssid, signal.ip ?? '');
@@ -88,22 +81,22 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   useConnectionEvents(ssid, reach, logs.logEvent);
   const account = useAccount(ssid);
 
-  const [lastSpeed, setLastSpeed] = useState<SpeedResult | null>(null);
+  const [lastSpeed, setLastSpeed] = useState<SpeedTestResult | null>(null);
   const [speedTestOpen, setSpeedTestOpen] = useState(false);
   const [speedLogOpen, setSpeedLogOpen] = useState(false);
 
   const handleSpeedResult = useCallback(
-    (result: SpeedResult) => {
+    (result: SpeedTestResult) => {
       setLastSpeed(result);
       // A test without a connection is kept for the diagnosis but not logged.
       if (result.downMbps <= 0 && result.upMbps <= 0) return;
       const entry: SpeedLogEntry = { ts: Date.now(), down: result.downMbps, up: result.upMbps, ping: result.pingMs };
-      logs.logSpeed(latest.current.networkKey, entry);
+      logs.logSpeed(currentSsid.current, entry);
     },
     [logs.logSpeed], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const handleClearLog = useCallback(() => {
-    void logs.clearSpeed(latest.current.networkKey).then(() => setSpeedLogOpen(false));
+    void logs.clearSpeed(currentSsid.current).then(() => setSpeedLogOpen(false));
   }, [logs.clearSpeed]); // eslint-disable-line react-hooks/exhaustive-deps
   const handleClearConn = useCallback(() => {
     void logs.clearConn().then(() => setSpeedLogOpen(false));
