@@ -5,15 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { bearingTo } from '../sim/model/radio';
 import { startSession, type Session } from './harness';
-import { appIn, levelAfterMove } from './home';
+import { appIn, enterApp, levelAfterMove } from './home';
 
 // Fast level refreshes, so that a turn on the spot meets a fresh level at every step.
 const SCENE = '?scenario=flat&seed=3&refresh=150';
 
 async function openMain(session: Session, query = SCENE) {
   const opened = await session.newPage(query);
-  const app = appIn(opened.page);
-  await app.getByText('Continue').click({ timeout: 10_000 });
+  const app = await enterApp(opened.page);
   await app.getByTestId('compass-layer').waitFor();
   await app.getByTestId('reading-level').waitFor();
   return { ...opened, app };
@@ -130,11 +129,26 @@ describe('the main screen in the simulated home', () => {
     assert.deepEqual(cues.filter((c) => c === 'selection'), ['selection', 'selection']);
 
     await page.reload();
-    await app.getByText('Continue').click({ timeout: 10_000 });
+    await enterApp(page);
     await app.getByTestId('compass-layer').waitFor();
     await app.getByTestId('theme-toggle').getByText('☀️').waitFor();
     assert.equal(await unit.textContent(), 'm');
     assert.notEqual(await background(), lightBg);
+    await context.close();
+  });
+
+  it('logs a speed test run from the bottom bar in the network log', async () => {
+    const { page, context, app } = await openMain(session);
+    // The sheets are drawn over the app, inside the phone.
+    const sheets = page.locator('#app-modals');
+    await app.getByText('Run Speed Test').click();
+    await sheets.getByText('Your Results').waitFor({ timeout: 60_000 });
+    await sheets.getByText('Done').click();
+    await app.getByText('SPEED LOG').click();
+    await sheets.getByText('Network Log').waitFor();
+    await sheets.getByText('1 test', { exact: true }).waitFor();
+    await sheets.getByText(/^🏆 Best \d+(\.\d)? Mbps$/).waitFor();
+    assert.deepEqual(session.blocked, []);
     await context.close();
   });
 });
