@@ -88,8 +88,12 @@ async function main() {
       .slice(0, 10);
     console.log('renders per update above standing still, by component:');
     for (const [name, n] of top) console.log(`  ${name.padEnd(24)} ${per(n).toFixed(2)}`);
-    const screenRenders = (spin.byName.FallbackView ?? 0) - (idle.byName.FallbackView ?? 0);
-    console.log(`main screen (FallbackView) renders during the turns: ${spin.byName.FallbackView ?? 0} (standing still: ${idle.byName.FallbackView ?? 0}; difference ${screenRenders})`);
+    if ('FallbackView' in spin.byName || 'FallbackView' in idle.byName) {
+      const screen = (tally: typeof spin) => tally.byName.FallbackView ?? 0;
+      console.log(`main screen (FallbackView) renders: ${screen(spin)} while turning, ${screen(idle)} standing still as long (the link poll)`);
+    } else {
+      console.log('(component names are minified in this export)');
+    }
     if (session.blocked.length) console.log('blocked requests:', session.blocked);
   } finally {
     await session.close();
