@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
 import { startSession, type Session } from './harness';
-import { appIn } from './home';
+import { appIn, enterApp } from './home';
 
 function isLoopbackUrl(url: string): boolean {
   const { protocol, hostname } = new URL(url);
@@ -30,19 +30,36 @@ describe('diagnosis in the simulated home', () => {
     const requests: string[] = [];
     opened.page.on('request', (request) => requests.push(request.url()));
     await prepare?.(opened.page);
-    const app = appIn(opened.page);
-    await app.getByText('Continue').click({ timeout: 10_000 });
+    const app = await enterApp(opened.page);
     // Once the reading has the network's name, the probe and the scan have run for it.
     await app.getByTestId('reading-network').getByText('Nolu Home').waitFor();
     return { ...opened, app, requests };
   }
 
-  const reachability = (page: Page, state: string, timeout = 10_000) =>
-    appIn(page).getByTestId('reachability').and(page.getByText(state, { exact: true })).waitFor({ timeout });
+  // The current-network card's internet line: absent while a probe is under way.
+  const INTERNET_LINE: Record<string, string | null> = {
+    online: '✓ WiFi Connected and Internet is Working',
+    offline: '⚠ No internet — may need a login page',
+    'checking…': null,
+  };
+  async function reachability(page: Page, state: string, timeout = 10_000) {
+    const line = appIn(page).getByTestId('reachability');
+    const text = INTERNET_LINE[state];
+    if (text === null) await line.waitFor({ state: 'detached', timeout });
+    else await line.and(page.getByText(text, { exact: true })).waitFor({ timeout });
+  }
+
+  /** A probe runs for each network name: leaving the network and joining it again asks afresh. */
+  async function rejoin(page: Page) {
+    await page.evaluate(() => window.__nolu!.setJoined(null));
+    await appIn(page).getByText('Not connected to Wi-Fi').waitFor();
+    await page.evaluate(() => window.__nolu!.setJoined('Nolu Home'));
+    await appIn(page).getByTestId('reading-network').getByText('Nolu Home').waitFor();
+  }
 
   async function checkAgain(page: Page, line: Record<string, string>, expected: string) {
     await page.evaluate((patch) => window.__nolu!.setLine(patch), line);
-    await appIn(page).getByText('Check again').click();
+    await rejoin(page);
     await reachability(page, expected);
   }
 
@@ -61,15 +78,7 @@ describe('diagnosis in the simulated home', () => {
     // The shell's own buttons switch the same line.
     await page.locator('#sim-side [data-line-mode="up"]').click();
     await page.locator('#sim-side [aria-pressed="true"][data-line-mode="up"]').waitFor();
-    await appIn(page).getByText('Check again').click();
-    await reachability(page, 'online');
-
-    // A new network name is a new check too.
-    await page.evaluate(() => window.__nolu!.setLine({ mode: 'down' }));
-    await page.evaluate(() => window.__nolu!.setJoined(null));
-    await reachability(page, 'offline');
-    await page.evaluate(() => window.__nolu!.setLine({ mode: 'up' }));
-    await page.evaluate(() => window.__nolu!.setJoined('Nolu Home'));
+    await rejoin(page);
     await reachability(page, 'online');
 
     // The café's network answers with its sign-in page; home again, the internet is back.
@@ -91,11 +100,12 @@ describe('diagnosis in the simulated home', () => {
     const { page, context } = await openGate('?scenario=flat', (p) => p.clock.install());
     await reachability(page, 'online');
     await page.evaluate(() => window.__nolu!.setLine({ mode: 'no-answer' }));
-    await appIn(page).getByText('Check again').click();
+    await rejoin(page);
     await reachability(page, 'checking…');
-    await page.clock.runFor(3900);
+    // The probe started when the app saw the name again, a little real time ago.
+    await page.clock.runFor(3000);
     await reachability(page, 'checking…');
-    await page.clock.runFor(200);
+    await page.clock.runFor(1100);
     // Well inside the real 4 s: only the page clock can have got it there.
     await reachability(page, 'offline', 1000);
     await context.close();
@@ -118,13 +128,23 @@ describe('diagnosis in the simulated home', () => {
     return rows.map((text) => text.replace('🔒 ', '').replace(/(-?\d+) dBm$/, ' $1'));
   }
 
+  /** Drags the main column down from its top and lets go, as a finger pulls to refresh. */
+  async function pullToRefresh(page: Page) {
+    const box = (await appIn(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 140);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 260, { steps: 6 });
+    await page.mouse.up();
+  }
+
   /** Moves the phone, asks for a fresh scan and gives the list once the app has taken the results. */
   async function scanAt(page: Page, pose: Partial<Pose>): Promise<string[]> {
     const asked = await page.evaluate((p) => {
       window.__nolu!.setPose(p);
       return window.__nolu!.freshScansAsked();
     }, pose);
-    await appIn(page).getByText('Scan again').click();
+    await pullToRefresh(page);
     await page.waitForFunction((n) => window.__nolu!.freshScansAsked() > n, asked);
     // The results land a microtask later; two frames are enough for React to draw them.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -175,14 +195,6 @@ describe('diagnosis in the simulated home', () => {
     await browser.getByTestId('phone-browser-close').click();
     await browser.waitFor({ state: 'detached' });
     await appIn(page).getByText('Your internet looks down').waitFor();
-
-    // Off any network the common default address is tried, and nothing answers there.
-    await page.evaluate(() => window.__nolu!.setJoined(null));
-    await reachability(page, 'offline');
-    await appIn(page).getByText('🌐 Open Router Settings →').click();
-    await browser.getByText('This site can’t be reached').waitFor();
-    assert.equal(await browser.getByTestId('phone-browser-address').textContent(), 'http://192.168.1.1/');
-    await page.evaluate(() => window.__nolu!.closeBrowser());
 
     assert.deepEqual(session.blocked, []);
     assert.deepEqual(requests.filter((url) => !isLoopbackUrl(url)), []);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type Session } from './harness';
-import { appIn, levelAfterMove } from './home';
+import { appIn, enterApp, levelAfterMove } from './home';
 
 describe('the app in the simulated home', () => {
   let session: Session;
@@ -15,9 +15,8 @@ describe('the app in the simulated home', () => {
 
   it('walks from the splash to the live reading, which follows the phone as it moves', async () => {
     const { page, context } = await session.newPage();
-    const app = appIn(page);
-    await app.getByText('Splash').waitFor();
-    await app.getByText('Continue').click({ timeout: 10_000 });
+    await appIn(page).getByTestId('splash-logo').waitFor();
+    const app = await enterApp(page);
     const level = app.getByTestId('reading-level');
     await app.getByText('Nolu Home').waitFor();
 
@@ -25,7 +24,9 @@ describe('the app in the simulated home', () => {
     const far = await levelAfterMove(page, { x: 9, y: 2 });
     assert.ok(far < near - 20, `${far} should be far below ${near}`);
     assert.equal(await level.textContent(), `${far} dBm`);
-    await app.getByTestId('reading-tier').getByText('weak').waitFor();
+    // The compass's centre shows the model's distance for that level, in feet by default.
+    const feet = String(Math.round(Math.round(10 ** ((-40 - far) / 27)) * 3.28084));
+    assert.equal(await app.getByTestId('centre-distance').textContent(), feet);
     await context.close();
   });
 

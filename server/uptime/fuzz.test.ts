@@ -71,7 +71,8 @@ describe('uptime API under arbitrary bodies', () => {
     );
     const still = await api.post('/api/heartbeat', { ssid: 'Home' }, token);
     expect(still.status).toBe(200);
-  });
+    // Hundreds of real requests: well under a second alone, slower on a busy machine.
+  }, 30_000);
 
   it.each([
     ['invalid JSON', '{"email":', 400, 'That request is not valid JSON.'],

@@ -9,6 +9,8 @@ import { OWASP_SCRYPT } from './settings';
 import { startTestApi, TEST_SCRYPT } from './testServer';
 
 const roomy = { concurrent: 2, queued: 8 };
+// Each real-cost hash is ~0.4 s alone, but much slower on a busy machine.
+const REAL_COST_BUDGET_MS = 60_000;
 
 describe('PasswordHasher', () => {
   it('hashes at the real cost into a self-describing string with its own salt', async () => {
@@ -16,10 +18,9 @@ describe('PasswordHasher', () => {
     const [first, second] = await Promise.all([hasher.hash('hunter22'), hasher.hash('hunter22')]);
     expect(first).toMatch(/^\$scrypt\$ln=17,r=8,p=1\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/);
     expect(second).not.toBe(first);
-    expect(await hasher.verify('hunter22', first)).toBe(true);
-    expect(await hasher.verify('hunter23', first)).toBe(false);
+    expect(await Promise.all([hasher.verify('hunter22', first), hasher.verify('hunter23', first)])).toEqual([true, false]);
     expect(hasher.needsRehash(first)).toBe(false);
-  });
+  }, REAL_COST_BUDGET_MS);
 
   it('checks a hash made at another cost by that cost, and asks for a stronger one', async () => {
     const old = await new PasswordHasher({ N: 2 ** 8, r: 8, p: 1 }, roomy).hash('pässword');

@@ -3,11 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import Fastify from 'fastify';
 
 import { buildServer } from '../app';
 import { configFromEnv } from '../config';
 import { DATABASE_FILE } from './db';
-import { startTestApi, START, type TestApi } from './testServer';
+import { uptimeRoutes } from './routes';
+import { UptimeService } from './service';
+import { startTestApi, START, TEST_SCRYPT, type TestApi } from './testServer';
 
 const iso = (ms: number) => new Date(ms).toISOString().slice(0, 19) + '+00:00';
 
@@ -289,6 +292,35 @@ describe('the local server', () => {
       expect(fs.existsSync(path.join(dataDir, DATABASE_FILE))).toBe(true);
     } finally {
       await server.app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+    // Two hashes at the real cost: ~1 s alone, far more on a busy machine.
+  }, 60_000);
+});
+
+describe('logging', () => {
+  it('writes neither passwords nor tokens to the log, even for requests that fail', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-log-'));
+    const lines: string[] = [];
+    const app = Fastify({ logger: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } } });
+    const service = UptimeService.open(dataDir, { scrypt: TEST_SCRYPT });
+    try {
+      await app.register(uptimeRoutes, { prefix: '/api', uptime: service });
+      const password = 'log-me-not-123';
+      const call = (url: string, payload: unknown, token?: string) =>
+        app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+      const { token } = (await call('/api/register', { email: 'log@example.com', password })).json() as { token: string };
+      await call('/api/login', { email: 'log@example.com', password: `${password}x` });
+      await call('/api/heartbeat', { ssid: 'Home' }, token);
+      // A failure on our side is logged with its error, and still carries no secret.
+      service.close();
+      expect((await call('/api/heartbeat', { ssid: 'Home' }, token)).statusCode).toBe(500);
+
+      const log = lines.join('\n');
+      expect(log).toContain('uptime request failed');
+      for (const secret of [password, token]) expect(log).not.toContain(secret);
+    } finally {
+      await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -1,5 +1,6 @@
 import { simHome, type HomeState, type LinkFacts, type Permissions, type Pose, type ScanEntry } from '../model/home';
 import type { ScenarioOverrides } from '../scenarios';
+import { hapticLog, type HapticRecord } from './haptics';
 import { setSpin } from './homePanels';
 import { readLine, setLine, type LineState } from './line';
 import { closePhoneBrowser } from './phoneBrowser';
@@ -29,6 +30,8 @@ export interface NoluTestHandle {
   line(): Promise<LineState>;
   /** Leaves the phone's browser, back to the app. */
   closeBrowser(): void;
+  /** The haptic cues the app has fired, oldest first. */
+  haptics(): HapticRecord[];
 }
 
 declare global {
@@ -54,6 +57,7 @@ export function installTestHandle(): NoluTestHandle {
     setLine,
     line: readLine,
     closeBrowser: closePhoneBrowser,
+    haptics: () => hapticLog(),
   };
   window.__nolu = handle;
   return handle;

@@ -2,7 +2,8 @@ import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
-import { useEntrance } from './entrance';
+import { useEntrance } from '../ui/entrance';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 
 interface BandCard {
   icon: string;
@@ -38,7 +39,7 @@ export function BandHelper({ frequency }: { frequency?: number | null }) {
 
 function BandHelperCard({ card }: { card: BandCard }) {
   const { colors } = useTheme();
-  const entrance = useEntrance((progress) => Animated.timing(progress, { toValue: 1, duration: 320, useNativeDriver: true }));
+  const entrance = useEntrance((progress) => Animated.timing(progress, { toValue: 1, duration: 320, useNativeDriver: USE_NATIVE_DRIVER }));
   return (
     <Animated.View
       testID="band-helper"

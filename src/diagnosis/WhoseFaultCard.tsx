@@ -2,7 +2,8 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
-import { useEntrance } from './entrance';
+import { useEntrance } from '../ui/entrance';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import type { FaultVerdict } from './whoseFault';
 
 const EMOJI = new Map([
@@ -22,7 +23,7 @@ const ROUTER_CULPRITS = new Set(['router', 'isp']);
 
 export function WhoseFaultCard({ verdict, onOpenRouter }: { verdict: FaultVerdict; onOpenRouter?: () => void }) {
   const { colors } = useTheme();
-  const entrance = useEntrance((progress) => Animated.spring(progress, { toValue: 1, damping: 18, useNativeDriver: true }));
+  const entrance = useEntrance((progress) => Animated.spring(progress, { toValue: 1, damping: 18, useNativeDriver: USE_NATIVE_DRIVER }));
   const tint = verdict.color;
   return (
     <Animated.View

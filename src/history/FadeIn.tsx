@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+
 const FADE_MS = 200;
 // Past the ninth row the rows come in together, so a long list is never slow to appear.
 const LAST_STAGGERED = 8;
@@ -10,7 +12,7 @@ export function FadeIn({ index, stepMs, style, children }: { index: number; step
   const opacity = useRef(new Animated.Value(0)).current;
   const delay = stepMs * Math.min(index, LAST_STAGGERED);
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay, useNativeDriver: true });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay, useNativeDriver: USE_NATIVE_DRIVER });
     fade.start();
     return () => fade.stop();
   }, [opacity, delay]);

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../app/theme';
 import { dialogs } from '../platform/dialogs';
 import { ModalLayer } from '../platform/modal';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import type { ConnEvent } from './connLog';
 import { ConnectionTab } from './ConnectionTab';
 import type { SpeedLogEntry } from './speedLog';
@@ -43,7 +44,7 @@ export function SpeedLogModal({ visible, onClose, ssid, entries, onClear, connEv
   useEffect(() => {
     if (!visible) return;
     slide.setValue(SLIDE_FROM);
-    const spring = Animated.spring(slide, { toValue: 0, damping: 16, useNativeDriver: true });
+    const spring = Animated.spring(slide, { toValue: 0, damping: 16, useNativeDriver: USE_NATIVE_DRIVER });
     spring.start();
     return () => spring.stop();
   }, [visible, slide]);

@@ -78,4 +78,14 @@ describe('uptimeApi', () => {
     expect(request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer secret-token' });
     expect(request.url + request.body).not.toContain('secret-token');
   });
+
+  it.each([
+    ['a refusal', () => answer(401, '{"error":"Session expired. Sign in again."}')],
+    ['a transport failure', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+  ])('lets nothing of the token into the failure of %s, which a crash report could carry', async (_, arrange) => {
+    arrange();
+    const failure = await uptimeApi.outages('secret-token').catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(JSON.stringify(failure, Object.getOwnPropertyNames(failure))).not.toContain('secret-token');
+  });
 });

@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ThemeProvider } from '../app/theme';
+import { loadConnHistory, loadSpeedHistory } from '../history';
+import { haptics } from '../platform/haptics';
+import { heading, type HeadingReport } from '../platform/heading';
+import type { LinkReading } from '../sensing/link';
+import { useReachability, type ReachabilityState } from '../sensing/useReachability';
+import { runSpeedTest } from '../speedtest/engine';
+import { FallbackView } from './FallbackView';
+
+jest.mock('../platform/haptics', () => ({ haptics: { fire: jest.fn() } }));
+jest.mock('../platform/heading', () => ({ heading: { start: jest.fn(), stop: jest.fn() } }));
+jest.mock('../platform/display', () => ({ display: { windowSize: () => ({ width: 390, height: 800 }) } }));
+jest.mock('../platform/secureStore', () => {
+  const held = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: async (key: string) => held.get(key) ?? null,
+      setItem: async (key: string, value: string) => void held.set(key, value),
+      deleteItem: async (key: string) => void held.delete(key),
+    },
+  };
+});
+jest.mock('../platform/links', () => ({ links: { openURL: jest.fn(async () => {}) } }));
+jest.mock('../platform/wifi', () => ({ wifi: { loadScanResults: jest.fn(async () => []), freshScan: jest.fn(async () => []) } }));
+jest.mock('../platform/dialogs', () => ({
+  dialogs: { confirm: jest.fn(({ onConfirm }: { onConfirm: () => void }) => onConfirm()), alert: jest.fn() },
+}));
+jest.mock('../speedtest/engine', () => ({ runSpeedTest: jest.fn() }));
+jest.mock('../sensing/useReachability', () => ({ useReachability: jest.fn(() => 'checking') }));
+let mockBandHelperRenders = 0;
+jest.mock('../diagnosis/BandHelper', () => ({
+  BandHelper: () => {
+    mockBandHelperRenders++;
+    return null;
+  },
+}));
+
+const fire = haptics.fire as jest.Mock;
+const reachability = useReachability as jest.Mock<ReachabilityState, [string, string]>;
+
+function reading(ssid: string, rssi: number, tier: LinkReading['tier'] = 'medium'): LinkReading {
+  return { ssid, rssi, tier, frequency: 5180, channel: 36, ip: '192.168.1.61', bssid: 'aa' };
+}
+
+async function show(signal: LinkReading) {
+  const view = await render(
+    <ThemeProvider>
+      <FallbackView signal={signal} />
+    </ThemeProvider>,
+  );
+  // Start-up loads settle.
+  await act(async () => {});
+  return {
+    ...view,
+    update: (next: LinkReading) =>
+      view.rerender(
+        <ThemeProvider>
+          <FallbackView signal={next} />
+        </ThemeProvider>,
+      ),
+  };
+}
+
+function turnTo(degrees: number) {
+  const listener = (heading.start as jest.Mock).mock.calls.at(-1)[1] as (r: HeadingReport) => void;
+  return act(() => listener({ heading: degrees }));
+}
+
+const cues = (cue: string) => fire.mock.calls.filter(([c]) => c === cue).length;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  reachability.mockImplementation(() => 'checking');
+  mockBandHelperRenders = 0;
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+});
+
+describe('FallbackView', () => {
+  it('logs drops, joins and switches, but not the network it opened on', async () => {
+    const view = await show(reading('A', -60));
+    await view.update(reading('', 0, 'none'));
+    await view.update(reading('B', -62));
+    await view.update(reading('C', -64));
+    await act(async () => {});
+    const log = await loadConnHistory();
+    expect(log.map((e) => `${e.type} ${e.ssid}`)).toEqual(['switched C', 'connected B', 'disconnected A']);
+    // A connection log makes the history reachable from the network card.
+    expect(screen.getByText('SPEED LOG')).toBeTruthy();
+  });
+
+  it('clears the connection log from the history viewer, which closes and takes the pill with it', async () => {
+    const view = await show(reading('A', -60));
+    await view.update(reading('B', -60));
+    await act(async () => {});
+    await fireEvent.press(screen.getByText('SPEED LOG'));
+    expect(cues('selection')).toBe(1);
+    await fireEvent.press(screen.getByText('Connection'));
+    expect(screen.getByText('Network Log')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Clear'));
+    await act(async () => {});
+    expect(screen.queryByText('Network Log')).toBeNull();
+    expect(screen.queryByText('SPEED LOG')).toBeNull();
+    expect(await loadConnHistory()).toEqual([]);
+  });
+
+  it('runs a speed test from the bottom bar and logs each result that moved data', async () => {
+    const results = [
+      { downMbps: 87.4, upMbps: 19.2, pingMs: 24, idleMs: 24, loadedMs: 61, bloatMs: 37 },
+      { downMbps: 0, upMbps: 0, pingMs: 0, idleMs: 0, loadedMs: 0, bloatMs: 0 },
+    ];
+    jest.mocked(runSpeedTest).mockImplementation(async () => results.shift()!);
+    await show(reading('A', -60));
+    await fireEvent.press(screen.getByText('Run Speed Test'));
+    expect(cues('selection')).toBe(1);
+    await act(async () => {});
+    expect(screen.getByText('Your Results')).toBeTruthy();
+    await fireEvent.press(screen.getByText('↻ Re-Test'));
+    await act(async () => {});
+    expect(screen.getByText('📵  No connection')).toBeTruthy();
+    const log = await loadSpeedHistory();
+    expect(log.A).toEqual([expect.objectContaining({ down: 87.4, up: 19.2, ping: 24 })]);
+    await fireEvent.press(screen.getByText('Done'));
+    expect(screen.queryByText('Your Results')).toBeNull();
+  });
+
+  it('logs a loss and a return of the internet on the same network', async () => {
+    const view = await show(reading('A', -60));
+    for (const state of ['online', 'checking', 'offline', 'checking', 'online'] as const) {
+      reachability.mockImplementation(() => state);
+      await view.update(reading('A', -60));
+    }
+    await act(async () => {});
+    expect((await loadConnHistory()).map((e) => e.type)).toEqual(['internet_restored', 'internet_lost']);
+  });
+
+  it('celebrates a clearly better spot with the banner and one medium impact', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = await show(reading('A', -70));
+      for (const level of [-64, -68, -62, -54]) await view.update(reading('A', level, 'strong'));
+      expect(screen.getByText('🎉 Strongest spot yet!')).toBeTruthy();
+      expect(cues('impactMedium')).toBe(1);
+      expect(screen.getByText('🏆 Best: 10 ft')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(2200));
+      // Then the 300 ms fade-out.
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(screen.queryByText('🎉 Strongest spot yet!')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the best spot through a switch to a weaker network', async () => {
+    const view = await show(reading('A', -50));
+    await view.update(reading('B', -75, 'weak'));
+    expect(screen.getByText('🏆 Best: 7 ft')).toBeTruthy();
+  });
+
+  it('switches unit and colour mode with a selection cue each', async () => {
+    await show(reading('A', -60));
+    expect(screen.getByTestId('centre-unit')).toHaveTextContent('ft');
+    await fireEvent.press(screen.getByTestId('units-toggle'));
+    expect(screen.getByTestId('centre-unit')).toHaveTextContent('m');
+    expect(screen.getByTestId('centre-distance')).toHaveTextContent('6');
+    expect(screen.getByTestId('theme-toggle')).toHaveTextContent('🌙');
+    await fireEvent.press(screen.getByTestId('theme-toggle'));
+    expect(screen.getByTestId('theme-toggle')).toHaveTextContent('☀️');
+    expect(cues('selection')).toBe(2);
+  });
+
+  it('fires the cue for "Actions", whose label follows the monitor switch', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await AsyncStorage.setItem('nolu_uptime_monitor', '1');
+    await show(reading('A', -60));
+    await fireEvent.press(screen.getByText('🟢 Actions'));
+    expect(cues('selection')).toBe(1);
+  });
+
+  it('guides the user from spinning to walking, with one light impact per arrival', async () => {
+    await show(reading('A', -60));
+    await turnTo(0);
+    await turnTo(90);
+    expect(screen.getByText('Spin slowly to find the router')).toBeTruthy();
+    // A third bin gives a best heading: the tie between equal levels goes to north.
+    await turnTo(180);
+    expect(screen.getByText('Good signal')).toBeTruthy();
+    expect(cues('impactLight')).toBe(0);
+    await turnTo(15);
+    expect(screen.getByText('Walk toward the arrow')).toBeTruthy();
+    await turnTo(5);
+    expect(cues('impactLight')).toBe(1);
+    await turnTo(90);
+    await turnTo(350);
+    expect(cues('impactLight')).toBe(2);
+  });
+
+  it('shows "Searching for signal…" and a dash while connected without a level', async () => {
+    await show(reading('A', 0, 'none'));
+    expect(screen.getByText('Searching for signal…')).toBeTruthy();
+    expect(screen.getByTestId('centre-distance')).toHaveTextContent('—');
+    expect(screen.getByText('Grant location permission to see live data')).toBeTruthy();
+  });
+
+  it('leaves the info column alone while the phone turns', async () => {
+    await show(reading('A', -60));
+    const before = mockBandHelperRenders;
+    for (let h = 0; h < 30; h++) await turnTo(h);
+    expect(mockBandHelperRenders).toBe(before);
+  });
+});
