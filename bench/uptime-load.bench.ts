@@ -62,9 +62,20 @@ async function main() {
       if (answer.status !== 201) throw new Error(`register answered ${answer.status}`);
       tokens.push(answer.json.token as string);
     }
-    const t0 = performance.now();
-    await request(server.port, 'POST', '/api/login', { body: { email: 'load0@example.com', password: 'bench-password' } });
-    console.log(`login at the real scrypt cost: ${(performance.now() - t0).toFixed(0)} ms`);
+    // The three answers a login can give should cost the same, so timing tells nothing apart.
+    const loginMs = async (email: string, password: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const t0 = performance.now();
+        await request(server.port, 'POST', '/api/login', { body: { email, password } });
+        times.push(performance.now() - t0);
+      }
+      return percentile(times.sort((a, b) => a - b), 50).toFixed(0);
+    };
+    const right = await loginMs('load0@example.com', 'bench-password');
+    const wrong = await loginMs('load1@example.com', 'wrong-password');
+    const unknown = await loginMs('nobody@example.com', 'bench-password');
+    console.log(`login at the real scrypt cost, median of 5: right ${right} ms, wrong password ${wrong} ms, unknown email ${unknown} ms`);
     for (const { inFlight, total } of RUNS) await run(server.port, tokens, inFlight, total);
     const t1 = performance.now();
     const outages = await request(server.port, 'GET', '/api/outages', { token: tokens[0] });
