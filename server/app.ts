@@ -5,14 +5,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { LineEmulator } from './line/emulator';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
 import { probeRoutes } from './probe/routes';
+import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
 
 export interface Services {
   line: Line;
+  /** Carries the speed-test traffic at the line's settings. */
+  lineEmulator: LineEmulator;
   uptime: UptimeService;
 }
 
@@ -29,7 +33,8 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
     requestTimeout: 60_000,
     connectionTimeout: 120_000,
   });
-  const services: Services = { line: new Line(), uptime: UptimeService.open(config.dataDir) };
+  const line = new Line();
+  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime: UptimeService.open(config.dataDir) };
 
   // Refusals are JSON with a short message, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
@@ -40,6 +45,7 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
 
   await app.register(lineRoutes, { line: services.line });
   await app.register(probeRoutes, { line: services.line });
+  await app.register(speedRoutes, { emulator: services.lineEmulator });
   await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {

@@ -23,7 +23,9 @@ export const DEFAULT_LINE: LineSettings = {
   downMbps: 200,
   upMbps: 20,
   rttMs: 15,
-  bufferBytes: 2_500_000,
+  // 250 ms of queue at the upload rate once the line is saturated: a typical bloated home router,
+  // graded "D".
+  bufferBytes: 625_000,
 };
 
 export const LINE_LIMITS = {

@@ -2,6 +2,7 @@ import { createFloorPlan } from './floorPlan';
 import { mountPanels } from './panels';
 import { addHomePanels } from './homePanels';
 import { addLinePanel } from './line';
+import { addLineSpeedPanel } from './lineSpeed';
 import { mountSystemLayer } from './systemUi';
 import { installTestHandle } from './testHandle';
 
@@ -50,6 +51,7 @@ export function mountShell(): HTMLElement {
   page.replaceChildren(frame, plan.element, side);
   addHomePanels();
   addLinePanel();
+  addLineSpeedPanel();
   mountPanels(side);
   installTestHandle();
   return appRoot;

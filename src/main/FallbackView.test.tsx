@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '../app/theme';
-import { loadConnHistory } from '../history';
+import { loadConnHistory, loadSpeedHistory } from '../history';
 import { haptics } from '../platform/haptics';
 import { heading, type HeadingReport } from '../platform/heading';
 import type { LinkReading } from '../sensing/link';
 import { useReachability, type ReachabilityState } from '../sensing/useReachability';
+import { runSpeedTest } from '../speedtest/engine';
 import { FallbackView } from './FallbackView';
 
 jest.mock('../platform/haptics', () => ({ haptics: { fire: jest.fn() } }));
@@ -27,6 +28,7 @@ jest.mock('../platform/wifi', () => ({ wifi: { loadScanResults: jest.fn(async ()
 jest.mock('../platform/dialogs', () => ({
   dialogs: { confirm: jest.fn(({ onConfirm }: { onConfirm: () => void }) => onConfirm()), alert: jest.fn() },
 }));
+jest.mock('../speedtest/engine', () => ({ runSpeedTest: jest.fn() }));
 jest.mock('../sensing/useReachability', () => ({ useReachability: jest.fn(() => 'checking') }));
 let mockBandHelperRenders = 0;
 jest.mock('../diagnosis/BandHelper', () => ({
@@ -103,6 +105,26 @@ describe('FallbackView', () => {
     expect(screen.queryByText('Network Log')).toBeNull();
     expect(screen.queryByText('SPEED LOG')).toBeNull();
     expect(await loadConnHistory()).toEqual([]);
+  });
+
+  it('runs a speed test from the bottom bar and logs each result that moved data', async () => {
+    const results = [
+      { downMbps: 87.4, upMbps: 19.2, pingMs: 24, idleMs: 24, loadedMs: 61, bloatMs: 37 },
+      { downMbps: 0, upMbps: 0, pingMs: 0, idleMs: 0, loadedMs: 0, bloatMs: 0 },
+    ];
+    jest.mocked(runSpeedTest).mockImplementation(async () => results.shift()!);
+    await show(reading('A', -60));
+    await fireEvent.press(screen.getByText('Run Speed Test'));
+    expect(cues('selection')).toBe(1);
+    await act(async () => {});
+    expect(screen.getByText('Your Results')).toBeTruthy();
+    await fireEvent.press(screen.getByText('↻ Re-Test'));
+    await act(async () => {});
+    expect(screen.getByText('📵  No connection')).toBeTruthy();
+    const log = await loadSpeedHistory();
+    expect(log.A).toEqual([expect.objectContaining({ down: 87.4, up: 19.2, ping: 24 })]);
+    await fireEvent.press(screen.getByText('Done'));
+    expect(screen.queryByText('Your Results')).toBeNull();
   });
 
   it('logs a loss and a return of the internet on the same network', async () => {

@@ -12,6 +12,7 @@ import type { LinkReading } from '../sensing/link';
 import { useReachability } from '../sensing/useReachability';
 import { useWifiScan } from '../sensing/useWifiScan';
 import { computeZones } from '../sensing/zones';
+import { SpeedTest } from '../speedtest/SpeedTest';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
 import { BottomBar } from './BottomBar';
 import { CelebrationBanner } from './CelebrationBanner';
@@ -41,6 +42,7 @@ interface SpeedResult {
 
 // The sheets draw again only when what they are handed changes, not on every reading.
 const SpeedLogSheet = memo(SpeedLogModal);
+const SpeedTestSheet = memo(SpeedTest);
 
 /** The main screen: the live state of the link, the compass over it, and every feature sheet. */
 export function FallbackView({ signal }: { signal: LinkReading }) {
@@ -119,6 +121,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
     setSpeedLogOpen(true);
   }, []);
   const closeSpeedLog = useCallback(() => setSpeedLogOpen(false), []);
+  const closeSpeedTest = useCallback(() => setSpeedTestOpen(false), []);
   const ip = signal.ip;
   const onOpenRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
 
@@ -181,6 +184,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
       </RefreshableColumn>
       <CelebrationBanner visible={celebrating} color={color} mode={mode} />
       <BottomBar monitorOn={account.monitorOn} onSpeedTest={openSpeedTest} onActions={openActions} />
+      <SpeedTestSheet visible={speedTestOpen} onClose={closeSpeedTest} onResult={handleSpeedResult} />
       <SpeedLogSheet
         visible={speedLogOpen}
         onClose={closeSpeedLog}

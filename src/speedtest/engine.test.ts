@@ -1,0 +1,264 @@
+import { measure, median, pingOnce, rnd, runSpeedTest, type SpeedTestPhase } from './engine';
+
+// A scripted XMLHttpRequest: each request asks `answer` how long it takes and how it ends.
+type Outcome = { afterMs: number; status?: number; fail?: 'error' };
+interface Sent {
+  method: string;
+  url: string;
+  size: number;
+  body: unknown;
+  responseType: string;
+  headers: Record<string, string>;
+  at: number;
+}
+let answer: (req: Sent, index: number) => Outcome;
+let sent: Sent[];
+
+class FakeXHR {
+  status = 0;
+  timeout = 0;
+  responseType = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private method = '';
+  private url = '';
+  private headers: Record<string, string> = {};
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    const size = this.method === 'GET' ? Number(new URL(this.url).searchParams.get('bytes')) : (body as Uint8Array).length;
+    const req: Sent = { method: this.method, url: this.url, size, body, responseType: this.responseType, headers: this.headers, at: Date.now() };
+    const outcome = answer(req, sent.length);
+    sent.push(req);
+    if (this.timeout > 0 && outcome.afterMs >= this.timeout) {
+      setTimeout(() => this.ontimeout?.(), this.timeout);
+      return;
+    }
+    setTimeout(() => {
+      if (outcome.fail) return this.onerror?.();
+      this.status = outcome.status ?? 200;
+      this.onload?.();
+    }, outcome.afterMs);
+  }
+}
+
+const transfers = () => sent.filter((r) => r.size > 0);
+const pings = () => sent.filter((r) => r.size === 0);
+
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  await jest.runAllTimersAsync();
+  return promise;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sent = [];
+  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXHR;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('runSpeedTest', () => {
+  it('with the line down passes through every phase in order and gives all zeros', async () => {
+    answer = () => ({ afterMs: 1, fail: 'error' });
+    const phases: SpeedTestPhase[] = [];
+    const samples: number[] = [];
+    const result = await settle(runSpeedTest((p) => phases.push(p), (s) => samples.push(s)));
+    expect(phases).toEqual(['ping', 'download', 'upload', 'responsiveness', 'done']);
+    expect(result).toEqual({ downMbps: 0, upMbps: 0, pingMs: 0, idleMs: 0, loadedMs: 0, bloatMs: 0 });
+    expect(samples).toEqual([]);
+    // Eight quick batches that do not count end each throughput phase, halving down to the floor.
+    const posts = sent.filter((r) => r.method === 'POST').map((r) => r.size);
+    const downSizes = transfers().filter((r) => r.method === 'GET').map((r) => r.size);
+    expect(downSizes.slice(0, 32)).toEqual(
+      [3_000_000, 1_500_000, ...Array(6).fill(1_000_000)].flatMap((s) => [s, s, s, s]),
+    );
+    expect(posts.slice(0, 32)).toEqual([2_000_000, ...Array(7).fill(1_000_000)].flatMap((s) => [s, s, s, s]));
+  });
+
+  it('sends the requests the service expects', async () => {
+    answer = () => ({ afterMs: 100 });
+    await settle(runSpeedTest());
+    const down = transfers().find((r) => r.method === 'GET')!;
+    expect(down.url).toMatch(/^https?:\/\/[^/]+\/__down\?bytes=3000000&cb=[0-9a-z]+$/);
+    expect(down.responseType).toBe('arraybuffer');
+    const up = transfers().find((r) => r.method === 'POST')!;
+    expect(up.url).toMatch(/\/__up\?cb=[0-9a-z]+$/);
+    expect(up.headers['Content-Type']).toBe('application/octet-stream');
+    expect(up.body).toBeInstanceOf(Uint8Array);
+    expect((up.body as Uint8Array).every((b) => b === 0)).toBe(true);
+    const ping = pings()[0];
+    expect(ping.url).toMatch(/\/__down\?bytes=0&cb=[0-9a-z]+$/);
+    expect(ping.responseType).toBe('');
+    expect(new Set(sent.map((r) => new URL(r.url).searchParams.get('cb'))).size).toBe(sent.length);
+  });
+
+  // Pings answer after idle ms while the line is quiet, and after the given loaded ms while
+  // saturation transfers of that direction are in flight.
+  function latencyLine(idle: number, underDown: number, underUp: number) {
+    const inFlight = { GET: 0, POST: 0 };
+    let loading = false;
+    return (req: Sent): Outcome => {
+      if (req.size === 0) {
+        const ms = !loading ? idle : inFlight.POST > 0 ? underUp : inFlight.GET > 0 ? underDown : idle;
+        return ms === 0 ? { afterMs: 10, fail: 'error' } : { afterMs: ms };
+      }
+      // Saturation sizes only occur after the throughput phases; throughput batches are 1 s.
+      if (req.size === 8_000_000 || req.size === 5_000_000) loading = true;
+      const key = req.method as 'GET' | 'POST';
+      inFlight[key]++;
+      setTimeout(() => inFlight[key]--, 1000);
+      return { afterMs: 1000 };
+    };
+  }
+
+  it.each([
+    ['loaded is the larger window', 20, 40, 210, { pingMs: 20, idleMs: 20, loadedMs: 210, bloatMs: 190 }],
+    ['loaded below idle gives no bloat', 20, 15, 15, { pingMs: 20, loadedMs: 15, bloatMs: 0 }],
+    ['no idle ping gives no bloat', 0, 100, 100, { pingMs: 0, idleMs: 0, loadedMs: 100, bloatMs: 0 }],
+    ['no loaded ping gives no bloat', 20, 0, 0, { pingMs: 20, loadedMs: 0, bloatMs: 0 }],
+  ])('%s', async (_name, idle, underDown, underUp, expected) => {
+    answer = latencyLine(idle, underDown, underUp);
+    const result = await settle(runSpeedTest());
+    expect(result).toMatchObject(expected);
+  });
+
+  it('takes one warm-up ping, then five idle pings, before the download', async () => {
+    answer = (req) => ({ afterMs: req.size === 0 ? 30 : 1000 });
+    const phases: [SpeedTestPhase, number][] = [];
+    await settle(runSpeedTest((p) => phases.push([p, sent.length])));
+    expect(phases[1]).toEqual(['download', 6]);
+    expect(sent.slice(0, 6).every((r) => r.size === 0)).toBe(true);
+  });
+
+  it('keeps going when a callback throws', async () => {
+    answer = () => ({ afterMs: 500 });
+    const result = await settle(
+      runSpeedTest(
+        () => {
+          throw new Error('host gone');
+        },
+        () => {
+          throw new Error('host gone');
+        },
+      ),
+    );
+    expect(result.downMbps).toBeGreaterThan(0);
+  });
+});
+
+describe('measure', () => {
+  // Batch k (4 requests) of size S takes the time that gives rates[k] Mbps.
+  const batchesAt = (rates: number[], statusFor?: (index: number) => number) => (req: Sent, index: number) => {
+    const k = Math.floor(index / 4);
+    const seconds = (4 * req.size * 8) / (rates[Math.min(k, rates.length - 1)] * 1_000_000);
+    return { afterMs: seconds * 1000, status: statusFor?.(index) };
+  };
+
+  it('gives the best batch and reports every batch that counts', async () => {
+    // 50 Mbps of 4 × 3 MB takes 1.92 s: the size doubles after each.
+    answer = batchesAt([50, 80, 60, 1e-9]);
+    const samples: number[] = [];
+    const peak = await settle(measure('GET', 8000, (s) => samples.push(s)));
+    expect(peak).toBeCloseTo(80, 6);
+    expect(samples.slice(0, 3).map((s) => Math.round(s * 1e6) / 1e6)).toEqual([50, 80, 60]);
+  });
+
+  it('credits only the transfers that succeeded, over the whole batch time', async () => {
+    // All four take 2 s; two answer 500.
+    answer = (_req, index) => ({ afterMs: 2000, status: index < 4 && index % 2 === 0 ? 500 : 200 });
+    const samples: number[] = [];
+    await settle(measure('GET', 1, (s) => samples.push(s)));
+    expect(samples).toEqual([(2 * 3_000_000 * 8) / 2 / 1_000_000]);
+  });
+
+  it('doubles up to the cap on fast batches and stops after eight', async () => {
+    answer = () => ({ afterMs: 1000 });
+    await settle(measure('GET', 60_000));
+    const sizes = transfers().map((r) => r.size).filter((_, i) => i % 4 === 0);
+    expect(sizes).toEqual([3e6, 6e6, 12e6, 12e6, 12e6, 12e6, 12e6, 12e6]);
+    expect(Date.now() - sent[0].at).toBe(8000);
+  });
+
+  it('halves after a slow batch, keeps the size between 4 and 8 s, and never goes below 1 MB', async () => {
+    // Upload: 2 MB (1 s) → 4 MB (1 s) → 8 MB (9 s) → 4 MB (5 s) → 4 MB (0.01 s: no sample) → 2 MB (0.01 s)
+    // → 1 MB (0.01 s) → 1 MB.
+    const times = [1000, 1000, 9000, 5000, 10, 10, 10, 10];
+    answer = (_req, index) => ({ afterMs: times[Math.floor(index / 4)] });
+    const samples: number[] = [];
+    await settle(measure('POST', 60_000, (s) => samples.push(s)));
+    const sizes = transfers().map((r) => r.size).filter((_, i) => i % 4 === 0);
+    expect(sizes).toEqual([2e6, 4e6, 8e6, 4e6, 4e6, 2e6, 1e6, 1e6]);
+    expect(samples).toHaveLength(4);
+  });
+
+  it('halves 1,500,000 to 1,000,000', async () => {
+    // 3 MB (9 s) → 1.5 MB (9 s) → 1 MB.
+    answer = () => ({ afterMs: 9000 });
+    await settle(measure('GET', 18_001));
+    expect(transfers().map((r) => r.size).filter((_, i) => i % 4 === 0)).toEqual([3e6, 1.5e6, 1e6]);
+  });
+
+  it('lets the batch that starts before the deadline run to its end, and counts a timed-out transfer as 0', async () => {
+    // First batch: 3 transfers in 2 s and one that never answers (15 s time-out).
+    answer = (_req, index) => ({ afterMs: index === 3 ? 60_000 : 2000 });
+    const samples: number[] = [];
+    const started = Date.now();
+    await settle(measure('GET', 1000, (s) => samples.push(s)));
+    expect(Date.now() - started).toBe(15_000);
+    expect(samples).toEqual([(3 * 3_000_000 * 8) / 15 / 1_000_000]);
+  });
+});
+
+describe('pingOnce', () => {
+  it.each([
+    ['an answer of any status counts its time', { afterMs: 37, status: 404 }, 37],
+    ['a network error is 0', { afterMs: 5, fail: 'error' as const }, 0],
+    ['a time-out after 5 s is 0', { afterMs: 5000 }, 0],
+  ])('%s', async (_name, outcome, expected) => {
+    answer = () => outcome;
+    expect(await settle(pingOnce())).toBe(expected);
+  });
+
+  it('gives 0 when the request cannot be sent', async () => {
+    (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = class {
+      open() {
+        throw new Error('no network stack');
+      }
+    };
+    expect(await settle(pingOnce())).toBe(0);
+  });
+});
+
+describe('median', () => {
+  it.each([
+    [[10, 20, 30, 40], 30],
+    [[0, 12, 0], 12],
+    [[0, 0, 0], 0],
+    [[], 0],
+    [[5, -3, 9, 7], 7],
+    [[100, 2, 30], 30],
+  ])('of %j is %d', (samples, expected) => {
+    expect(median(samples)).toBe(expected);
+  });
+});
+
+describe('rnd', () => {
+  it('is the time in base 36 followed by a random base-36 number, fresh each call', () => {
+    jest.setSystemTime(1_700_000_000_000);
+    const token = rnd();
+    const time = (1_700_000_000_000).toString(36);
+    expect(token.startsWith(time)).toBe(true);
+    expect(token).toMatch(/^[0-9a-z]+$/);
+    expect(parseInt(token.slice(time.length), 36)).toBeLessThan(1_000_000_000);
+    expect(rnd()).not.toBe(token);
+  });
+});
