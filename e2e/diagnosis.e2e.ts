@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
 import { startSession, type Session } from './harness';
-import { appIn } from './home';
+import { appIn, enterApp } from './home';
 
 function isLoopbackUrl(url: string): boolean {
   const { protocol, hostname } = new URL(url);
@@ -30,8 +30,7 @@ describe('diagnosis in the simulated home', () => {
     const requests: string[] = [];
     opened.page.on('request', (request) => requests.push(request.url()));
     await prepare?.(opened.page);
-    const app = appIn(opened.page);
-    await app.getByText('Continue').click({ timeout: 10_000 });
+    const app = await enterApp(opened.page);
     // Once the reading has the network's name, the probe and the scan have run for it.
     await app.getByTestId('reading-network').getByText('Nolu Home').waitFor();
     return { ...opened, app, requests };

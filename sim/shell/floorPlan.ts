@@ -62,6 +62,10 @@ export function createFloorPlan(): PlanView {
     const { pose } = simHome.snapshot();
     svg.setAttribute('width', String(Math.round(box.w * scale)));
     svg.setAttribute('height', String(Math.round(box.h * scale)));
+    // Where a plan metre lands on screen, for tests that drag the phone as a person does.
+    svg.dataset.pxPerM = String(scale);
+    svg.dataset.minX = String(box.minX);
+    svg.dataset.minY = String(box.minY);
     const px = (x: number) => (x - box.minX) * scale;
     const py = (y: number) => (y - box.minY) * scale;
     const nodes: SVGElement[] = [];
