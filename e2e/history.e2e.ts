@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSession, type Session } from './harness';
-import { appIn } from './home';
+import { appIn, enterApp } from './home';
 
 const SPEED_KEY = 'nolu_speedlog_v1';
 const CONN_KEY = 'nolu_connlog_v1';
@@ -62,7 +62,7 @@ describe('the network log', () => {
     const phone = page.locator('#phone');
     const dialog = page.locator('#system-ui [role="alertdialog"]');
 
-    await appIn(page).getByText('Continue').click({ timeout: 10_000 });
+    await enterApp(page);
     await appIn(page).getByText('Nolu Home').waitFor();
     await appIn(page).getByText('SPEED LOG').click();
 
