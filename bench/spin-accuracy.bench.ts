@@ -33,11 +33,14 @@ async function spinOnce(session: Session, seed: number, spot: { x: number; y: nu
   try {
     await page.clock.install();
     await page.reload();
-    const app = await enterApp(page);
-    await app.getByTestId('compass-layer').waitFor();
+    // At the spot before the main screen opens: what it learns, it never forgets.
     await page.evaluate((pose) => window.__nolu!.setPose(pose), spot);
     const joined = await page.evaluate(() => window.__nolu!.link().ssid !== '');
     if (!joined) return null;
+    const app = await enterApp(page);
+    // Where the link is too weak to hold, the screen stays on its not-connected face.
+    const compass = await app.getByTestId('compass-layer').waitFor({ timeout: 15_000 }).then(() => true, () => false);
+    if (!compass) return null;
     // From here on only the steps below move the page's time, so the rate is exact.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // A fresh level at the spot before the turn starts.
