@@ -3,29 +3,15 @@
 // usual level refresh (every 3 s, as Android refreshes the link level); afterwards the arrow's
 // learned direction is compared with the true bearing to the router. The page runs on its own
 // clock, paused and advanced step by step, so the rate is exact and a turn takes a few seconds.
-import type { Page } from 'playwright-core';
-
 import { bearingTo } from '../sim/model/radio';
 import { seededRandom } from '../sim/model/random';
 import { startSession, type Session } from '../e2e/harness';
-import { enterApp } from '../e2e/home';
+import { angleGap, arrowAngle, enterApp } from '../e2e/home';
 
 const SPOTS = 16;
 const RATES_DEG_PER_S = [30, 15];
 // The small flat is 10 m by 7 m.
 const PLAN = { width: 10, height: 7 };
-
-const gap = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
-
-/** Where the arrow points on the screen; null when the compass is gone (the link was lost). */
-async function arrowOnScreen(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const el = document.querySelector('#app-root [data-testid="router-arrow"]');
-    if (!el) return null;
-    const m = new DOMMatrix(getComputedStyle(el).transform);
-    return (Math.atan2(m.b, m.a) * 180) / Math.PI;
-  });
-}
 
 /** One fresh main screen at a spot, one turn, and the learned direction's error in degrees. */
 async function spinOnce(session: Session, seed: number, spot: { x: number; y: number; heading: number }, rate: number) {
@@ -51,11 +37,11 @@ async function spinOnce(session: Session, seed: number, spot: { x: number; y: nu
       await page.clock.runFor(stepMs);
     }
     await page.clock.runFor(300);
-    const arrow = await arrowOnScreen(page);
+    const arrow = await arrowAngle(page);
     if (arrow === null) return null;
     const learned = (spot.heading + arrow + 720) % 360;
     const { pose, ap } = await page.evaluate(() => window.__nolu!.state());
-    return gap(learned, bearingTo(pose, ap.x, ap.y));
+    return angleGap(learned, bearingTo(pose, ap.x, ap.y));
   } finally {
     await context.close();
   }

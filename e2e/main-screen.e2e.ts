@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { bearingTo } from '../sim/model/radio';
 import { startSession, type Session } from './harness';
-import { appIn, enterApp, levelAfterMove } from './home';
+import { angleGap, appIn, arrowAngle, enterApp, levelAfterMove } from './home';
 
 // Fast level refreshes, so that a turn on the spot meets a fresh level at every step.
 const SCENE = '?scenario=flat&seed=3&refresh=150';
@@ -25,21 +25,10 @@ async function spin(page: Page, from: number, degrees: number, step = 15) {
   for (let turned = 0; turned < degrees; turned += step) await levelAfterMove(page, { heading: (from + turned) % 360 });
 }
 
-/** Where the arrow points on the screen, degrees clockwise from the top. */
-async function arrowAngle(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const el = document.querySelector('#app-root [data-testid="router-arrow"]')!;
-    const m = new DOMMatrix(getComputedStyle(el).transform);
-    return ((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360;
-  });
-}
-
 async function bearingToRouter(page: Page): Promise<number> {
   const { pose, ap } = await page.evaluate(() => window.__nolu!.state());
   return bearingTo(pose, ap.x, ap.y);
 }
-
-const gap = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 180);
 
 describe('the main screen in the simulated home', () => {
   let session: Session;
@@ -62,8 +51,8 @@ describe('the main screen in the simulated home', () => {
     const away = Math.round((bearing + 120) / 15) * 15;
     await spin(page, 0, away + 15);
     await page.waitForTimeout(200);
-    const shown = ((await arrowAngle(page)) + away) % 360;
-    assert.ok(gap(shown, bearing) <= 45, `the arrow points to ${shown.toFixed(0)}°, the router lies at ${bearing.toFixed(0)}°`);
+    const shown = ((await arrowAngle(page))! + away) % 360;
+    assert.ok(angleGap(shown, bearing) <= 45, `the arrow points to ${shown.toFixed(0)}°, the router lies at ${bearing.toFixed(0)}°`);
 
     // Following the arrow round, as a person would, arrives on target: the pill says so, with
     // one light cue.
@@ -71,7 +60,7 @@ describe('the main screen in the simulated home', () => {
     const before = await lightCues();
     let heading = away;
     for (let tries = 0; tries < 4; tries++) {
-      const turn = (((await arrowAngle(page)) + 540) % 360) - 180;
+      const turn = (((await arrowAngle(page))! + 540) % 360) - 180;
       if (Math.abs(turn) <= 15) break;
       const step = Math.sign(turn) * 10;
       for (let turned = 0; Math.abs(turned) < Math.abs(turn); turned += step) {
