@@ -35,7 +35,7 @@ async function main() {
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(session.baseUrl);
-      await page.getByText('Splash').first().waitFor();
+      await page.locator('#app-root [data-testid="splash-logo"]').waitFor();
       runs.push(Date.now() - started);
       await context.close();
     }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
 import { startSession, type Session } from './harness';
-import { appIn } from './home';
+import { appIn, enterApp } from './home';
 
 function isLoopbackUrl(url: string): boolean {
   const { protocol, hostname } = new URL(url);
@@ -30,8 +30,7 @@ describe('diagnosis in the simulated home', () => {
     const requests: string[] = [];
     opened.page.on('request', (request) => requests.push(request.url()));
     await prepare?.(opened.page);
-    const app = appIn(opened.page);
-    await app.getByText('Continue').click({ timeout: 10_000 });
+    const app = await enterApp(opened.page);
     // Once the reading has the network's name, the probe and the scan have run for it.
     await app.getByTestId('reading-network').getByText('Nolu Home').waitFor();
     return { ...opened, app, requests };
@@ -113,27 +112,36 @@ describe('diagnosis in the simulated home', () => {
   });
 
   // What the list should show: one row per trimmed name but the current one, at the level of the
-  // strongest entry (the simulator hears the strongest first), strongest first.
+  // strongest entry (the simulator hears the strongest first), open networks first, each group
+  // strongest first.
   async function expectedNearby(page: Page): Promise<string[]> {
     const scan = await page.evaluate(() => window.__nolu!.scan());
-    const best = new Map<string, number>();
+    const best = new Map<string, { level: number; secured: boolean }>();
     for (const entry of scan) {
       const name = entry.ssid.trim();
-      if (name && name !== 'Nolu Home' && !best.has(name)) best.set(name, entry.level);
+      if (name && name !== 'Nolu Home' && !best.has(name)) best.set(name, { level: entry.level, secured: /WPA|WEP|PSK/i.test(entry.capabilities) });
     }
-    return [...best].sort((a, b) => b[1] - a[1]).map(([name, level]) => `${name} ${level}`);
+    return [...best]
+      .sort(([, a], [, b]) => Number(a.secured) - Number(b.secured) || b.level - a.level)
+      .map(([name, { level }]) => `${name} ${level}`);
   }
 
+  // Each row tells its name and level to assistive technology: "Cafe, open, Weak, -80 dBm".
   async function shownNearby(page: Page): Promise<string[]> {
-    const rows = await appIn(page).getByTestId('nearby-row').allTextContents();
-    return rows.map((text) => text.replace('🔒 ', '').replace(/(-?\d+) dBm$/, ' $1'));
+    const labels = await appIn(page)
+      .getByTestId('nearby-row')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    return labels.map((label) => label.replace(/^(.*), (?:open|needs a password), \w+, (-?\d+) dBm$/, '$1 $2'));
   }
 
   /** Drags the main column down from its top and lets go, as a finger pulls to refresh. */
   async function pullToRefresh(page: Page) {
     const box = (await appIn(page).boundingBox())!;
     const x = box.x + box.width / 2;
+    // A scan ends by scrolling to the list; a pull starts from the top, so scroll back up first.
     await page.mouse.move(x, box.y + 140);
+    await page.mouse.wheel(0, -10_000);
+    await page.waitForFunction(() => [...document.querySelectorAll('#app-root *')].every((el) => el.scrollTop === 0));
     await page.mouse.down();
     await page.mouse.move(x, box.y + 260, { steps: 6 });
     await page.mouse.up();
@@ -147,6 +155,10 @@ describe('diagnosis in the simulated home', () => {
     }, pose);
     await pullToRefresh(page);
     await page.waitForFunction((n) => window.__nolu!.freshScansAsked() > n, asked);
+    // The pull keeps the scanning overlay up until the scan settles, which may end in an alert.
+    await page.locator('#phone').getByTestId('scanning-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    const alert = page.locator('#system-ui [role="alertdialog"]');
+    if ((await alert.count()) > 0) await alert.getByRole('button', { name: 'OK' }).click();
     // The results land a microtask later; two frames are enough for React to draw them.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     return shownNearby(page);

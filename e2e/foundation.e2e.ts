@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type Session } from './harness';
-import { appIn, levelAfterMove } from './home';
+import { appIn, enterApp, levelAfterMove } from './home';
 
 describe('the app in the simulated home', () => {
   let session: Session;
@@ -15,9 +15,8 @@ describe('the app in the simulated home', () => {
 
   it('walks from the splash to the live reading, which follows the phone as it moves', async () => {
     const { page, context } = await session.newPage();
-    const app = appIn(page);
-    await app.getByText('Splash').waitFor();
-    await app.getByText('Continue').click({ timeout: 10_000 });
+    await appIn(page).getByTestId('splash-logo').waitFor();
+    const app = await enterApp(page);
     const level = app.getByTestId('reading-level');
     await app.getByText('Nolu Home').waitFor();
 

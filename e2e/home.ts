@@ -1,4 +1,4 @@
-// Scene-setting steps shared by the browser tests that walk through the simulated home.
+// Scene-setting and person-like steps shared by the browser tests of the simulated home.
 import type { Locator, Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
@@ -9,15 +9,19 @@ export function appIn(page: Page): Locator {
   return page.locator('#app-root');
 }
 
+/** What Android draws over the app: permission dialogs, the settings page. */
+export function systemIn(page: Page): Locator {
+  return page.locator('#system-ui');
+}
+
 /**
- * Puts the phone at a pose, waits for the phone's next level refresh and for the app to show
- * that level in the element with the given test id; gives the level.
+ * Runs a step that moves or turns the phone, waits for the phone's next level refresh and for
+ * the app to show that level in the element with the given test id; gives the level.
  */
-export async function levelAfterMove(page: Page, pose: Partial<Pose>, testId = 'reading-level'): Promise<number> {
-  const from = await page.evaluate((p) => {
-    window.__nolu!.setPose(p);
-    return window.__nolu!.refreshIndex();
-  }, pose);
+export async function levelAfter(page: Page, step: () => Promise<unknown>, testId = 'reading-level'): Promise<number> {
+  await step();
+  // Only a refresh after the step has ended reads the phone where it now is.
+  const from = await page.evaluate(() => window.__nolu!.refreshIndex());
   const shown = await page.waitForFunction(
     ([since, id]) => {
       const nolu = window.__nolu!;
@@ -29,4 +33,52 @@ export async function levelAfterMove(page: Page, pose: Partial<Pose>, testId = '
     { timeout: 15_000 },
   );
   return Number(await shown.jsonValue());
+}
+
+/** Puts the phone at a pose through the test handle and gives the level the app then shows. */
+export function levelAfterMove(page: Page, pose: Partial<Pose>, testId = 'reading-level'): Promise<number> {
+  return levelAfter(page, () => page.evaluate((p) => window.__nolu!.setPose(p), pose), testId);
+}
+
+/** Drags the phone on the floor plan with the mouse to a spot given in plan metres. */
+export async function dragPhoneTo(page: Page, x: number, y: number): Promise<void> {
+  const plan = page.locator('#floor-plan');
+  const box = (await plan.boundingBox())!;
+  const { pxPerM, minX, minY } = await plan.evaluate((svg) => ({ ...(svg as SVGSVGElement).dataset }));
+  const screenAt = (mx: number, my: number) => ({ x: box.x + (mx - Number(minX)) * Number(pxPerM), y: box.y + (my - Number(minY)) * Number(pxPerM) });
+  const { pose } = await page.evaluate(() => window.__nolu!.state());
+  const start = screenAt(pose.x, pose.y);
+  const end = screenAt(x, y);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Turns the phone on the plan with the keyboard, 15° a press (negative: anticlockwise). */
+export async function turnPhone(page: Page, presses: number): Promise<void> {
+  await page.locator('#floor-plan').focus();
+  for (let i = 0; i < Math.abs(presses); i++) await page.keyboard.press(presses < 0 ? 'q' : 'e');
+}
+
+/** The texts (compared exactly, spaces and line breaks included) that no element of the app shows. */
+export function textsMissing(page: Page, texts: string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const shown = new Set([...document.querySelectorAll('#app-root *')].map((el) => el.textContent));
+    return wanted.filter((text) => !shown.has(text));
+  }, texts);
+}
+
+/** The words on the Permissions screen's main button. */
+export const PERMISSIONS_BUTTON = 'Sounds good — let’s go  →';
+
+/**
+ * Takes a page from the splash to the gate's live view as a user who has already granted
+ * everything: the permissions are set through the test handle, then the main button is tapped.
+ */
+export async function enterApp(page: Page): Promise<Locator> {
+  await page.evaluate(() => window.__nolu!.setPermissions({ location: 'granted', nearbyWifi: 'granted' }));
+  const app = appIn(page);
+  await app.getByText(PERMISSIONS_BUTTON).click({ timeout: 10_000 });
+  return app;
 }

@@ -1,5 +1,5 @@
 import type { Scenario } from '../model/scenario';
-import { BRICK, CONCRETE, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
+import { androidPhone, BRICK, CONCRETE, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
 // A small flat: living room with the router, a bedroom behind a brick wall, a tiled bathroom,
 // a kitchen behind glass. Neighbours' networks come through the outer walls.
@@ -32,12 +32,9 @@ export function flat(): Scenario {
     ],
     start: { pose: { x: 2, y: 2, heading: 0, floor: 0 }, joined: 'Nolu Home' },
     apiLevel: 33,
-    refreshMs: 3000,
     pathExponent: 2.8,
     bodyLossDb: 7,
     fadingDb: 2,
-    jitterDb: 1,
-    scanThrottle: { count: 4, windowMs: 120_000 },
-    permissions: { location: 'denied', nearbyWifi: 'denied' },
+    ...androidPhone(),
   };
 }

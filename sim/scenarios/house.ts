@@ -1,5 +1,5 @@
 import type { Scenario } from '../model/scenario';
-import { BRICK, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
+import { androidPhone, BRICK, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
 // A two-floor house: the router in the hall downstairs, a concrete slab between the floors, the
 // 2.4 GHz radio of the same router reaching further than its 5 GHz one.
@@ -40,12 +40,9 @@ export function house(): Scenario {
     ],
     start: { pose: { x: 3, y: 3, heading: 90, floor: 0 }, joined: 'Nolu Home' },
     apiLevel: 34,
-    refreshMs: 3000,
     pathExponent: 2.8,
     bodyLossDb: 6,
     fadingDb: 2.5,
-    jitterDb: 1,
-    scanThrottle: { count: 4, windowMs: 120_000 },
-    permissions: { location: 'denied', nearbyWifi: 'denied' },
+    ...androidPhone(),
   };
 }

@@ -1,5 +1,15 @@
 import type { Wall } from '../model/plan';
-import { capabilitiesFor, frequencyOfChannel, type AccessPoint, type Security } from '../model/scenario';
+import { capabilitiesFor, frequencyOfChannel, type AccessPoint, type Scenario, type Security } from '../model/scenario';
+
+/** How a stock Android phone behaves: the link level every 3 s, 4 fresh scans per 2 minutes, nothing granted yet. */
+export function androidPhone() {
+  return {
+    refreshMs: 3000,
+    jitterDb: 1,
+    scanThrottle: { count: 4, windowMs: 120_000 },
+    permissions: { location: 'denied', nearbyWifi: 'denied' },
+  } satisfies Partial<Scenario>;
+}
 
 export const BRICK = { lossDb: 10, material: 'brick' };
 export const PLASTER = { lossDb: 4, material: 'plaster' };

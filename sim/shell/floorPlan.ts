@@ -62,6 +62,10 @@ export function createFloorPlan(): PlanView {
     const { pose } = simHome.snapshot();
     svg.setAttribute('width', String(Math.round(box.w * scale)));
     svg.setAttribute('height', String(Math.round(box.h * scale)));
+    // Where a plan metre lands on screen, for tests that drag the phone as a person does.
+    svg.dataset.pxPerM = String(scale);
+    svg.dataset.minX = String(box.minX);
+    svg.dataset.minY = String(box.minY);
     const px = (x: number) => (x - box.minX) * scale;
     const py = (y: number) => (y - box.minY) * scale;
     const nodes: SVGElement[] = [];
@@ -76,7 +80,14 @@ export function createFloorPlan(): PlanView {
       line.appendChild(el('title', {}, `${wall.material ?? 'wall'}, ${wall.lossDb} dB`));
       nodes.push(line);
     }
-    for (const ap of simHome.accessPoints()) nodes.push(accessPointMark(ap, px(ap.x), py(ap.y), ap.floor === pose.floor));
+    // Radios at one spot (two bands of one router) stack their labels.
+    const atSpot = new Map<string, number>();
+    for (const ap of simHome.accessPoints()) {
+      const spot = `${ap.x},${ap.y},${ap.floor}`;
+      const nth = atSpot.get(spot) ?? 0;
+      atSpot.set(spot, nth + 1);
+      nodes.push(accessPointMark(ap, px(ap.x), py(ap.y), ap.floor === pose.floor, nth));
+    }
     nodes.push(phoneMark(px(pose.x), py(pose.y), pose.heading, scale));
     // A metre for scale, and the floor's name.
     nodes.push(el('line', { x1: 12, y1: box.h * scale - 12, x2: 12 + scale, y2: box.h * scale - 12, stroke: '#e8e8ee', 'stroke-width': 2 }));
@@ -134,13 +145,13 @@ export function createFloorPlan(): PlanView {
   return { element: svg, scale, render };
 }
 
-function accessPointMark(ap: AccessPoint, x: number, y: number, sameFloor: boolean): SVGGElement {
+function accessPointMark(ap: AccessPoint, x: number, y: number, sameFloor: boolean, nth: number): SVGGElement {
   const group = el('g', { opacity: sameFloor ? 1 : 0.4, 'data-ap': ap.bssid });
   const colour = ap.home ? '#00D4FF' : '#9aa3b5';
   group.appendChild(el('circle', { cx: x, cy: y, r: 14, fill: colour, 'fill-opacity': 0.15, stroke: colour }));
   group.appendChild(el('circle', { cx: x, cy: y, r: 5, fill: colour }));
   const band = ap.frequency > 4000 ? '5 GHz' : '2.4 GHz';
-  group.appendChild(el('text', { x: x + 10, y: y - 10, fill: colour, 'font-size': 11 }, `${ap.ssid || '(hidden)'} · ch ${ap.channel}`));
+  group.appendChild(el('text', { x: x + 10, y: y - 10 + nth * 13, fill: colour, 'font-size': 11 }, `${ap.ssid || '(hidden)'} · ch ${ap.channel}`));
   group.appendChild(el('title', {}, `${ap.ssid} (${ap.bssid}), ${band} channel ${ap.channel}, ${ap.capabilities}${ap.captivePortal ? ', sign-in page' : ''}`));
   return group;
 }

@@ -90,7 +90,7 @@ function reloadWith(changes: Record<string, string>): void {
   window.location.search = query.toString();
 }
 
-function scenarioPanel(body: HTMLElement): void {
+function scenarioPanel(body: HTMLElement): () => void {
   const { scenario, seed, apiLevel } = simHome.snapshot();
   const select = document.createElement('select');
   select.id = 'sim-scenario';
@@ -108,6 +108,13 @@ function scenarioPanel(body: HTMLElement): void {
   note.className = 'sim-dim';
   note.textContent = 'Starting over reloads the app as a new install.';
   body.append(note);
+  // Follows a scenario switched without a reload (the test handle does that).
+  return simHome.subscribe((state) => {
+    if (document.activeElement && body.contains(document.activeElement)) return;
+    select.value = state.scenario;
+    seedInput.value = String(state.seed);
+    api.value = String(state.apiLevel);
+  });
 }
 
 const PERMISSION_LABELS: Record<PhonePermission, string> = { location: 'Location', nearbyWifi: 'Nearby devices' };

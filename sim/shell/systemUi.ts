@@ -13,7 +13,7 @@ export interface OverlayOptions {
 let layer: HTMLElement | null = null;
 
 function ensureLayer(): HTMLElement {
-  if (!layer) {
+  if (!layer || !layer.isConnected) {
     // Without the shell (unit tests) the overlays go straight on the page.
     layer = document.createElement('div');
     document.body.appendChild(layer);

@@ -29,6 +29,7 @@ jest.mock('../platform/dialogs', () => ({
   dialogs: { confirm: jest.fn(({ onConfirm }: { onConfirm: () => void }) => onConfirm()), alert: jest.fn() },
 }));
 jest.mock('../speedtest/engine', () => ({ runSpeedTest: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: jest.fn() }) }));
 jest.mock('../sensing/useReachability', () => ({ useReachability: jest.fn(() => 'checking') }));
 let mockBandHelperRenders = 0;
 jest.mock('../diagnosis/BandHelper', () => ({

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { bandTip, signalVerdict } from '../diagnosis/signalAdvice';
@@ -7,10 +7,10 @@ import { whoseFault } from '../diagnosis/whoseFault';
 import { speedEntriesFor, type SpeedLogEntry } from '../history';
 import { SpeedLogModal } from '../history/SpeedLogModal';
 import { openRouterAdmin } from '../lan/routerAdmin';
+import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import type { LinkReading } from '../sensing/link';
 import { useReachability } from '../sensing/useReachability';
-import { useWifiScan } from '../sensing/useWifiScan';
 import { computeZones } from '../sensing/zones';
 import { SpeedTest } from '../speedtest/SpeedTest';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
@@ -20,18 +20,22 @@ import { CompassLayer } from './CompassLayer';
 import { bestSpotText, tierColor, zoneColor } from './compassText';
 import { DisplayToggles } from './DisplayToggles';
 import { EMPTY_BINS, type HeadingBins } from './headingMap';
+import { ConnectResultModal } from './ConnectResultModal';
 import { InfoColumn } from './InfoColumn';
-import { NearbyPlaceholder } from './NearbyPlaceholder';
-import { NetworkCardPlaceholder } from './NetworkCardPlaceholder';
+import { NearbyList } from './NearbyList';
+import { NotConnectedHero } from './NotConnectedHero';
+import { RecommendPopup } from './RecommendPopup';
+import { ScanningOverlay } from './ScanningOverlay';
 import { screenGeometry } from './screenGeometry';
 import { STABILITY_LABEL } from './signalTracking';
 import { useAccount } from './useAccount';
 import { useConnectionEvents } from './useConnectionEvents';
 import { useScreenLogs } from './useScreenLogs';
+import { useNearbyJoin } from './useNearbyJoin';
 import { useSignalTracking } from './useSignalTracking';
+import { WiFiInfoCard } from './WiFiInfoCard';
 
 export const UNKNOWN_NETWORK_KEY = 'Unknown network';
-const SCAN_SETTLE_MS = 2800;
 
 interface SpeedResult {
   downMbps: number;
@@ -59,30 +63,30 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const zone = useMemo(() => (level !== 0 ? computeZones(level) : null), [level]);
   const reach = useReachability(ssid, signal.ip ?? '');
 
-  // User-started scans: the counter makes the nearby scan run afresh.
-  const [scanCount, setScanCount] = useState(0);
-  const [scanning, setScanning] = useState(false);
-  const scanSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const nearby = useWifiScan(ssid, scanCount);
-  const doScan = useCallback(() => {
-    setScanning(true);
-    setScanCount((n) => n + 1);
-    if (scanSettle.current) clearTimeout(scanSettle.current);
-    scanSettle.current = setTimeout(() => {
-      scanSettle.current = null;
-      setScanning(false);
-    }, SCAN_SETTLE_MS);
-  }, []);
-  useEffect(
-    () => () => {
-      if (scanSettle.current) clearTimeout(scanSettle.current);
+  const nearbyJoin = useNearbyJoin(signal, dialogs.alert);
+  const { nearby, scanning, doScan, column, recommendation, handleConnectAttempt, handleViewAll, joinResult, clearJoinResult } = nearbyJoin;
+
+  // The nearby list's offset in the column: where the info column starts plus where the list
+  // sits in it.
+  const listPlace = useRef({ column: 0, list: 0 });
+  const { setListOffset } = column;
+  const onColumnLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      listPlace.current.column = e.nativeEvent.layout.y;
+      setListOffset(listPlace.current.column + listPlace.current.list);
     },
-    [],
+    [setListOffset],
+  );
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      listPlace.current.list = e.nativeEvent.layout.y;
+      setListOffset(listPlace.current.column + listPlace.current.list);
+    },
+    [setListOffset],
   );
 
   const { track, celebrating } = useSignalTracking(level);
   const headingMap = useRef<HeadingBins>(EMPTY_BINS);
-  const column = useRef<ScrollView>(null);
 
   const logs = useScreenLogs();
   useConnectionEvents(ssid, reach, logs.logEvent);
@@ -130,16 +134,19 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const verdict = useMemo(() => signalVerdict({ rssi: level }), [level]);
   const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs });
   const color = tierColor(signal.tier, mode);
-  const nearbyList = useMemo(() => <NearbyPlaceholder networks={nearby} />, [nearby]);
+  const nearbyList = useMemo(
+    () => <NearbyList networks={nearby} onConnectAttempt={handleConnectAttempt} onLayout={onListLayout} />,
+    [nearby, handleConnectAttempt, onListLayout],
+  );
   const networkCard = useMemo(
-    () => <NetworkCardPlaceholder ssid={ssid} level={level} reach={reach} color={zoneColor(signal.tier)} hasLog={hasHistory} onOpenLog={openSpeedLog} />,
-    [ssid, level, reach, signal.tier, hasHistory, openSpeedLog],
+    () => <WiFiInfoCard signal={signal} color={zoneColor(signal.tier)} reach={reach} hasLog={hasHistory} onOpenLog={openSpeedLog} />,
+    [signal, reach, hasHistory, openSpeedLog],
   );
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]} testID="main-screen">
       <RefreshableColumn
-        ref={column}
+        ref={column.scrollRef}
         refreshing={scanning}
         onRefresh={doScan}
         tint={colors.accent}
@@ -160,12 +167,10 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
             <View style={{ height: geometry.areaHeight }} />
           </>
         ) : (
-          <View style={styles.heroSpot}>
-            <Text style={[styles.heroTitle, { color: colors.text }]}>Not connected to Wi-Fi</Text>
-          </View>
+          <NotConnectedHero c={colors} mode={mode} nearby={nearby} onConnectAttempt={handleConnectAttempt} />
         )}
         <DisplayToggles top={connected ? geometry.cy + 0.66 * geometry.radius : 14} />
-        <View style={connected ? null : styles.belowHero}>
+        <View style={connected ? null : styles.belowHero} onLayout={onColumnLayout}>
           <InfoColumn
             connected={connected}
             hasLevel={level !== 0}
@@ -182,6 +187,20 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
           />
         </View>
       </RefreshableColumn>
+      {connected && recommendation.candidate ? (
+        <RecommendPopup
+          visible={recommendation.showPopup}
+          c={colors}
+          color={recommendation.candidate.color}
+          name={recommendation.candidate.name}
+          secured={recommendation.candidate.secured}
+          isCurrent={recommendation.candidate.isCurrent}
+          reach={reach}
+          onClose={recommendation.dismiss}
+          onConnectAttempt={handleConnectAttempt}
+          onViewAll={handleViewAll}
+        />
+      ) : null}
       <CelebrationBanner visible={celebrating} color={color} mode={mode} />
       <BottomBar monitorOn={account.monitorOn} onSpeedTest={openSpeedTest} onActions={openActions} />
       <SpeedTestSheet visible={speedTestOpen} onClose={closeSpeedTest} onResult={handleSpeedResult} />
@@ -194,13 +213,13 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
         connEvents={logs.connLog}
         onClearConn={handleClearConn}
       />
+      <ConnectResultModal result={joinResult} onClose={clearJoinResult} />
+      <ScanningOverlay visible={scanning} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  heroSpot: { paddingTop: 72, paddingHorizontal: 24, alignItems: 'center' },
-  heroTitle: { fontSize: 20, fontWeight: '800' },
   belowHero: { marginTop: 8 },
 });

@@ -34,15 +34,15 @@ describe('NearbyList', () => {
   it('lists open networks first, with distance, badge and band', async () => {
     await render(<NearbyList networks={networks} onConnectAttempt={jest.fn()} />);
     expect(screen.getByText('Available Networks — Open & Strongest First')).toBeTruthy();
-    const rows = screen.getAllByRole('button').filter((b) => String(b.props.testID).startsWith('nearby-row-'));
-    expect(rows.map((r) => r.props.testID)).toEqual(['nearby-row-Cafe', 'nearby-row-Castle']);
+    const rows = screen.getAllByTestId('nearby-row');
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Cafe, open, Weak, -85 dBm', 'Castle, needs a password, Excellent, -40 dBm']);
 
-    const cafe = within(screen.getByTestId('nearby-row-Cafe'));
+    const cafe = within(rows[0]);
     expect(cafe.getByText('🔓')).toBeTruthy();
     expect(cafe.getByText('NO PASSWORD')).toBeTruthy();
     expect(cafe.getByText('Weak')).toBeTruthy();
     expect(cafe.getByText('152FT AWAY')).toBeTruthy();
-    const castle = within(screen.getByTestId('nearby-row-Castle'));
+    const castle = within(rows[1]);
     expect(castle.getByText('🔒')).toBeTruthy();
     expect(castle.getByText('Excellent')).toBeTruthy();
     expect(castle.queryByText('NO PASSWORD')).toBeNull();
@@ -51,7 +51,7 @@ describe('NearbyList', () => {
   it('joins an open row at once', async () => {
     const onConnectAttempt = jest.fn();
     await render(<NearbyList networks={networks} onConnectAttempt={onConnectAttempt} />);
-    await fireEvent.press(screen.getByTestId('nearby-row-Cafe'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Cafe,/ }));
     expect(onConnectAttempt).toHaveBeenCalledWith('Cafe');
     expect(connect).toHaveBeenCalledWith('Cafe', undefined);
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
@@ -62,7 +62,7 @@ describe('NearbyList', () => {
     connect.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     const onConnectAttempt = jest.fn();
     await render(<NearbyList networks={networks} onConnectAttempt={onConnectAttempt} />);
-    await fireEvent.press(screen.getByTestId('nearby-row-Castle'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Castle,/ }));
     const field = screen.getByPlaceholderText('Password');
     expect(field.props.autoFocus).toBe(true);
     expect(screen.getByRole('button', { name: 'Join' }).props.accessibilityState).toMatchObject({ disabled: true });
@@ -80,12 +80,12 @@ describe('NearbyList', () => {
 
   it('cancels the sheet and forgets what was typed', async () => {
     await render(<NearbyList networks={networks} onConnectAttempt={jest.fn()} />);
-    await fireEvent.press(screen.getByTestId('nearby-row-Castle'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Castle,/ }));
     await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'moat');
     await fireEvent.press(screen.getByText('Cancel'));
     await letSheetFade();
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
-    await fireEvent.press(screen.getByTestId('nearby-row-Castle'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Castle,/ }));
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
     expect(connect).not.toHaveBeenCalled();
   });

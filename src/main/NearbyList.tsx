@@ -84,7 +84,8 @@ function NetworkRow({ network, away, joining, colors, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`nearby-row-${network.ssid}`}
+      accessibilityLabel={`${network.ssid}, ${network.secured ? 'needs a password' : 'open'}, ${band.label}, ${network.level} dBm`}
+      testID="nearby-row"
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
     >

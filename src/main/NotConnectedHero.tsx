@@ -1,11 +1,12 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../app/theme';
 import type { NearbyNetwork } from '../sensing/nearby';
 import { Appear } from '../ui/Appear';
 import { PasswordInput } from '../ui/PasswordInput';
-import { BUTTON_INK, levelBand } from './bands';
+import { levelBand } from './bands';
+import { JoinButton } from './JoinButton';
 import { heroPick } from './nearby';
 import { usePasswordJoin } from './useJoinRequest';
 import { WifiOffIcon } from './WifiOffIcon';
@@ -48,19 +49,13 @@ export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConne
                 {network.ssid}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: join.disabled }}
-              disabled={join.disabled}
-              onPress={join.press}
-              style={[styles.try, { backgroundColor: color, opacity: join.disabled && !join.connecting ? 0.5 : 1 }]}
-            >
-              {join.connecting ? (
-                <ActivityIndicator testID="hero-connecting" size="small" color={BUTTON_INK} />
-              ) : (
-                <Text style={styles.tryText}>{join.passwordMode ? 'Join' : 'Try connecting'}</Text>
-              )}
-            </Pressable>
+            <JoinButton
+              join={join}
+              color={color}
+              label={join.passwordMode ? 'Join' : 'Try connecting'}
+              style={styles.try}
+              spinnerTestID="hero-connecting"
+            />
           </View>
           {join.passwordMode && (
             <PasswordInput
@@ -91,8 +86,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginRight: 10 },
   pickLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
   pickName: { fontSize: 16, fontWeight: '700', marginTop: 2 },
-  try: { borderRadius: 12, minHeight: 40, minWidth: 112, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  tryText: { color: BUTTON_INK, fontSize: 14, fontWeight: '800' },
+  try: { minHeight: 40, minWidth: 112 },
   password: { alignSelf: 'stretch', marginTop: 10 },
   hint: { fontSize: 12, marginTop: 14, textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../app/theme';
 import { OPEN_NOTE } from '../diagnosis/signalAdvice';
 import type { ReachabilityState } from '../sensing/useReachability';
 import { Appear } from '../ui/Appear';
 import { PasswordInput } from '../ui/PasswordInput';
-import { BUTTON_INK } from './bands';
+import { JoinButton } from './JoinButton';
 import { internetLine } from './linkLines';
 import { usePasswordJoin } from './useJoinRequest';
 
@@ -73,21 +73,13 @@ function PopupCard({ c, color, name, secured, isCurrent, reach, onClose, onConne
         />
       )}
       {!isCurrent && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: join.disabled }}
-          disabled={join.disabled}
-          onPress={join.press}
-          style={[styles.connect, { backgroundColor: color, opacity: join.disabled && !join.connecting ? 0.5 : 1 }]}
-        >
-          {join.connecting ? (
-            <ActivityIndicator testID="popup-connecting" size="small" color={BUTTON_INK} />
-          ) : (
-            <Text style={styles.connectText} numberOfLines={1}>
-              {join.passwordMode ? 'Join Network' : `Connect to “${name}”`}
-            </Text>
-          )}
-        </Pressable>
+        <JoinButton
+          join={join}
+          color={color}
+          label={join.passwordMode ? 'Join Network' : `Connect to “${name}”`}
+          style={styles.connect}
+          spinnerTestID="popup-connecting"
+        />
       )}
       <Pressable accessibilityRole="button" onPress={onViewAll} style={[styles.viewAll, { borderColor: c.cardBorder }]}>
         <Text style={[styles.viewAllText, { color: c.text }]}>View All Networks</Text>
@@ -118,8 +110,7 @@ const styles = StyleSheet.create({
   close: { fontSize: 16, paddingHorizontal: 6 },
   note: { fontSize: 13, marginTop: 10 },
   password: { marginTop: 12 },
-  connect: { marginTop: 12, borderRadius: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  connectText: { color: BUTTON_INK, fontSize: 15, fontWeight: '800' },
+  connect: { marginTop: 12, minHeight: 44 },
   viewAll: { marginTop: 8, borderRadius: 12, borderWidth: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   viewAllText: { fontSize: 14, fontWeight: '600' },
 });

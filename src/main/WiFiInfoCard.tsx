@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { useTheme } from '../app/theme';
 import type { LinkReading } from '../sensing/link';
 import type { ReachabilityState } from '../sensing/useReachability';
-import { internetLine, linkDetailLine } from './linkLines';
+import { internetLine, LINE_SEPARATOR, linkDetailLine } from './linkLines';
 
 export interface WiFiInfoCardProps {
   signal: LinkReading;
@@ -25,7 +25,9 @@ export function WiFiInfoCard({ signal, color, reach, hasLog, onOpenLog }: WiFiIn
   const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   if (!signal.ssid) return null;
-  const detail = linkDetailLine(signal.ip, signal.frequency, signal.rssi);
+  // The level is its own text within the line, so that it can be read on its own.
+  const lead = linkDetailLine(signal.ip, signal.frequency, 0);
+  const level = signal.rssi !== 0 ? `${signal.rssi} dBm` : null;
   const internet = internetLine(reach, {
     online: '✓ WiFi Connected and Internet is Working',
     offline: '⚠ No internet — may need a login page',
@@ -40,7 +42,7 @@ export function WiFiInfoCard({ signal, color, reach, hasLog, onOpenLog }: WiFiIn
       <View style={styles.body}>
         <View style={styles.row}>
           <Text style={styles.mark}>📶</Text>
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+          <Text testID="reading-network" style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {signal.ssid}
           </Text>
           {hasLog && (
@@ -49,8 +51,22 @@ export function WiFiInfoCard({ signal, color, reach, hasLog, onOpenLog }: WiFiIn
             </Pressable>
           )}
         </View>
-        {detail !== '' && <Text style={[styles.detail, { color: colors.textDim }]}>{detail}</Text>}
-        {internet && <Text style={[styles.internet, { color: internet.color }]}>{internet.text}</Text>}
+        {(lead !== '' || level) && (
+          <Text style={[styles.detail, { color: colors.textDim }]}>
+            {lead}
+            {level && (
+              <>
+                {LINE_SEPARATOR}
+                <Text testID="reading-level">{level}</Text>
+              </>
+            )}
+          </Text>
+        )}
+        {internet && (
+          <Text testID="reachability" style={[styles.internet, { color: internet.color }]}>
+            {internet.text}
+          </Text>
+        )}
       </View>
       <Text style={[styles.chevron, { color }]}>›</Text>
     </Pressable>

@@ -3,7 +3,7 @@ import type { ReachabilityState } from '../sensing/useReachability';
 export const ONLINE_COLOR = '#1aa179';
 export const NO_INTERNET_COLOR = '#cc8a00';
 
-const SEPARATOR = '  ·  ';
+export const LINE_SEPARATOR = '  ·  ';
 
 export function frequencyBand(frequency: number | undefined): string {
   const f = frequency ?? 0;
@@ -18,9 +18,9 @@ export function linkDetailLine(ip: string | undefined, frequency: number | undef
   const address = ip ?? '';
   const band = frequencyBand(frequency);
   let line = address;
-  if (address && band) line += SEPARATOR;
+  if (address && band) line += LINE_SEPARATOR;
   line += band;
-  if (rssi !== 0) line += `${SEPARATOR}${rssi} dBm`;
+  if (rssi !== 0) line += `${LINE_SEPARATOR}${rssi} dBm`;
   return line;
 }
 

@@ -8,4 +8,5 @@ export const links = {
   openURL: async (url: string) => {
     await Linking.openURL(url);
   },
+  openAppSettings: () => Linking.openSettings(),
 } satisfies LinksService;

@@ -1,4 +1,5 @@
 import { openInPhoneBrowser } from '../../../sim/shell/phoneBrowser';
+import { openAppSettingsPage } from '../../../sim/shell/settingsPage';
 import type { LinksService } from './types';
 
 export type { LinksService } from './types';
@@ -11,4 +12,5 @@ export const links = {
     if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new Error(`No handler for ${target.protocol}`);
     openInPhoneBrowser(target);
   },
+  openAppSettings: async () => openAppSettingsPage(),
 } satisfies LinksService;
