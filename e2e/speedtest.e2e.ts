@@ -4,6 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSession, type Session } from './harness';
+import { enterApp } from './home';
 
 // A fast download, so that the run takes seconds, and an upload slow enough that the line, not
 // Chromium's own upload path (about 140 Mbps here, which holds up every other request of the page
@@ -30,7 +31,7 @@ describe('the speed test against the emulated line', () => {
   async function openMainScreen() {
     const opened = await session.newPage('?scenario=flat');
     await opened.page.clock.install();
-    await phone(opened.page).getByText('Continue').click({ timeout: 10_000 });
+    await enterApp(opened.page);
     await phone(opened.page).getByText('Run Speed Test').waitFor({ timeout: 10_000 });
     return opened;
   }
