@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
 import { startSession, type Session } from './harness';
-import { appIn, enterApp } from './home';
+import { appIn, enterApp, pullToRefresh } from './home';
 
 function isLoopbackUrl(url: string): boolean {
   const { protocol, hostname } = new URL(url);
@@ -132,19 +132,6 @@ describe('diagnosis in the simulated home', () => {
       .getByTestId('nearby-row')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
     return labels.map((label) => label.replace(/^(.*), (?:open|needs a password), \w+, (-?\d+) dBm$/, '$1 $2'));
-  }
-
-  /** Drags the main column down from its top and lets go, as a finger pulls to refresh. */
-  async function pullToRefresh(page: Page) {
-    const box = (await appIn(page).boundingBox())!;
-    const x = box.x + box.width / 2;
-    // A scan ends by scrolling to the list; a pull starts from the top, so scroll back up first.
-    await page.mouse.move(x, box.y + 140);
-    await page.mouse.wheel(0, -10_000);
-    await page.waitForFunction(() => [...document.querySelectorAll('#app-root *')].every((el) => el.scrollTop === 0));
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 260, { steps: 6 });
-    await page.mouse.up();
   }
 
   /** Moves the phone, asks for a fresh scan and gives the list once the app has taken the results. */

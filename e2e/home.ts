@@ -82,3 +82,18 @@ export async function enterApp(page: Page): Promise<Locator> {
   await app.getByText(PERMISSIONS_BUTTON).click({ timeout: 10_000 });
   return app;
 }
+
+/**
+ * Drags the main column down from its top and lets go, as a finger pulls to refresh. A scan ends
+ * by scrolling to the nearby list, so the column is scrolled back to its top first.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await appIn(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 140);
+  await page.mouse.wheel(0, -10_000);
+  await page.waitForFunction(() => [...document.querySelectorAll('#app-root *')].every((el) => el.scrollTop === 0));
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 6 });
+  await page.mouse.up();
+}

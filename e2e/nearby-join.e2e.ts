@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
 import { startSession, type Session } from './harness';
-import { appIn, enterApp } from './home';
+import { appIn, enterApp, pullToRefresh } from './home';
 
 // The simulated phone takes 3 s to answer a join; the app waits 22 s for the name to show.
 const PHONE_ANSWERS_MS = 3000;
@@ -55,18 +55,6 @@ describe('nearby networks and joining in the simulated home', () => {
       const best = pool.reduce((a, b) => (b.level > a.level ? b : a));
       return { name: best.name, current: best.name === link.ssid };
     });
-  }
-
-  /** Drags the main column down from its top and lets go, as a finger pulls to refresh. */
-  async function pullToRefresh(page: Page) {
-    const box = (await appIn(page).boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 140);
-    await page.mouse.wheel(0, -10_000);
-    await page.waitForFunction(() => [...document.querySelectorAll('#app-root *')].every((el) => el.scrollTop === 0));
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 260, { steps: 6 });
-    await page.mouse.up();
   }
 
   /** Finds a spot along the plan's width where every network the phone hears is at −78 dBm or weaker. */

@@ -5,6 +5,8 @@ import { ThemeProvider } from '../app/theme';
 import { loadConnHistory, loadSpeedHistory } from '../history';
 import { haptics } from '../platform/haptics';
 import { heading, type HeadingReport } from '../platform/heading';
+import { wifi } from '../platform/wifi';
+import { wifiConnect } from '../platform/wifiConnect';
 import type { LinkReading } from '../sensing/link';
 import { useReachability, type ReachabilityState } from '../sensing/useReachability';
 import { runSpeedTest } from '../speedtest/engine';
@@ -24,6 +26,7 @@ jest.mock('../platform/secureStore', () => {
   };
 });
 jest.mock('../platform/links', () => ({ links: { openURL: jest.fn(async () => {}) } }));
+jest.mock('../platform/wifiConnect', () => ({ wifiConnect: { connect: jest.fn(async () => {}) } }));
 jest.mock('../platform/wifi', () => ({ wifi: { loadScanResults: jest.fn(async () => []), freshScan: jest.fn(async () => []) } }));
 jest.mock('../platform/dialogs', () => ({
   dialogs: { confirm: jest.fn(({ onConfirm }: { onConfirm: () => void }) => onConfirm()), alert: jest.fn() },
@@ -211,5 +214,24 @@ describe('FallbackView', () => {
     const before = mockBandHelperRenders;
     for (let h = 0; h < 30; h++) await turnTo(h);
     expect(mockBandHelperRenders).toBe(before);
+  });
+});
+
+describe('FallbackView with networks around', () => {
+  it('offers the open network on the not-connected face and confirms the join from the reading', async () => {
+    jest.mocked(wifi.loadScanResults).mockResolvedValue([
+      { ssid: 'Castle', level: -50, bssid: '', capabilities: '[WPA2-PSK-CCMP][ESS]', frequency: 5180 },
+      { ssid: 'Cafe', level: -70, bssid: '', capabilities: '[ESS]', frequency: 2437 },
+    ]);
+    const view = await show(reading('', 0, 'none'));
+    expect(screen.getByText('There’s an open network nearby you can join.')).toBeTruthy();
+    expect(screen.getByText('Available Networks — Open & Strongest First')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Try connecting'));
+    expect(wifiConnect.connect).toHaveBeenCalledWith('Cafe', undefined);
+    await view.update(reading('Cafe', -58));
+    expect(screen.getByText('Connected!')).toBeTruthy();
+    expect(screen.getByText('Strong signal — you’re online.')).toBeTruthy();
+    expect(screen.queryByText('Not connected to Wi-Fi')).toBeNull();
   });
 });
