@@ -72,6 +72,8 @@ describe('nearby networks and joining in the simulated home', () => {
 
   it('joins the open neighbour from the not-connected face, and the compass comes up', async () => {
     const { page, context, app, phone } = await openOffline();
+    // Facing the café, its level sits well inside one band, whatever the refresh's jitter.
+    await page.evaluate(() => window.__nolu!.setPose({ heading: 180 }));
     await app.getByText('There’s an open network nearby you can join.').waitFor();
     const hero = app.getByTestId('not-connected-hero');
     await hero.getByText('Open network', { exact: true }).waitFor();

@@ -11,8 +11,9 @@ export const MAX_TRANSFER_BYTES = 100_000_000;
 const ZEROS = Buffer.alloc(64 * 1024);
 // Bytes a download may have waiting in the socket before its lane pauses it.
 const WRITE_HIGH_WATER = 1024 * 1024;
-// Bytes of an upload read ahead of the lane before the socket is paused.
-const READ_HIGH_WATER = 256 * 1024;
+// Bytes of an upload that may wait for the lane before the socket is paused. Generous: the
+// waiting bytes are only counted, and they are the upload queue a ping waits behind.
+const READ_HIGH_WATER = 8 * 1024 * 1024;
 
 const BYTES_TEXT = /^\d{1,12}$/;
 const NO_STORE = { 'cache-control': 'no-store' };
@@ -86,8 +87,6 @@ function download(emulator: LineEmulator, size: number, req: IncomingMessage, re
 }
 
 function upload(emulator: LineEmulator, maxBytes: number, req: IncomingMessage, res: ServerResponse): void {
-  const declared = Number(req.headers['content-length']);
-  const length = Number.isFinite(declared) && declared >= 0 ? declared : null;
   let received = 0;
   let carried = 0;
   let ended = false;
@@ -104,7 +103,8 @@ function upload(emulator: LineEmulator, maxBytes: number, req: IncomingMessage, 
     });
   };
   const flow: Flow = {
-    remaining: () => (length ?? received) - carried,
+    // Only what the phone has sent so far queues at the line; a slow sender builds no queue.
+    remaining: waiting,
     ready: waiting,
     carry(bytes) {
       carried += bytes;

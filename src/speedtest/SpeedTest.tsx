@@ -133,7 +133,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
               <Text style={styles.phase} testID="speedtest-phase">
                 {PHASE_LINES[phase]}
               </Text>
-              <Pressable accessibilityRole="button" onPress={onClose} style={styles.secondary}>
+              <Pressable accessibilityRole="button" onPress={onClose} style={[styles.secondary, styles.cancel]}>
                 <Text style={styles.secondaryText}>Cancel</Text>
               </Pressable>
             </>
@@ -305,7 +305,7 @@ function makeStyles(colors: Palette) {
     planRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
     planText: { color: colors.text, fontSize: 14 },
     planField: {
-      minWidth: 64,
+      width: 84,
       color: colors.text,
       backgroundColor: colors.card,
       borderColor: colors.cardBorder,
@@ -320,7 +320,7 @@ function makeStyles(colors: Palette) {
     shareText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
     buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
     flex: { flex: 1 },
-    primary: { backgroundColor: colors.accent, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+    primary: { backgroundColor: colors.accent, borderColor: colors.accent, borderWidth: 1, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
     primaryText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
     secondary: {
       borderColor: colors.cardBorder,
@@ -328,8 +328,8 @@ function makeStyles(colors: Palette) {
       borderRadius: 14,
       paddingVertical: 14,
       alignItems: 'center',
-      marginTop: 12,
     },
+    cancel: { marginTop: 12 },
     secondaryText: { color: colors.text, fontSize: 16, fontWeight: '600' },
   });
 }

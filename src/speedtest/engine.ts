@@ -53,8 +53,8 @@ export function median(samples: number[]): number {
 const base = () => settings.speedTestBaseUrl;
 
 // One all-zero body per size: uploads repeat the same few sizes and never change the bytes.
-let zeroBody: Uint8Array | null = null;
-function zeros(size: number): Uint8Array {
+let zeroBody: Uint8Array<ArrayBuffer> | null = null;
+function zeros(size: number): Uint8Array<ArrayBuffer> {
   if (zeroBody?.length !== size) zeroBody = new Uint8Array(size);
   return zeroBody;
 }

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NO_FOCUS_RING } from './focusRing';
+
 export interface PasswordInputProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -28,7 +30,7 @@ export function PasswordInput({
   return (
     <View style={[styles.box, boxStyle]}>
       <TextInput
-        style={[styles.field, textColor ? { color: textColor } : null]}
+        style={[styles.field, NO_FOCUS_RING, textColor ? { color: textColor } : null]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -64,8 +66,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     minHeight: 46,
   },
-  // The box draws the field's edge; a second focus outline inside it only adds noise.
-  field: { flex: 1, fontSize: 16, paddingVertical: 10, outlineWidth: 0 },
+  field: { flex: 1, fontSize: 16, paddingVertical: 10 },
   eye: { paddingHorizontal: 8, paddingVertical: 6 },
   eyeText: { fontSize: 18 },
 });
