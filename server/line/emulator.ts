@@ -199,6 +199,6 @@ export class LineEmulator {
 
   load() {
     const lane = (l: Lane) => ({ transfers: l.active, backlogBytes: l.backlog(), queueMs: Math.round(l.queueDelayMs()), carriedBytes: l.carried });
-    return { down: lane(this.down), up: lane(this.up), pings: this.pings };
+    return { down: lane(this.down), up: lane(this.up), pings: this.pings, held: this.held.size };
   }
 }

@@ -133,8 +133,20 @@ describe('the line', () => {
   it('that does not answer holds requests until the line goes down', async () => {
     await setLine({ mode: 'no-answer' });
     const ping = outcome(request('GET', '/__down?bytes=0'));
-    await new Promise((r) => setTimeout(r, 50));
+    await until(async () => (await load()).held === 1);
     await setLine({ mode: 'down' });
+    expect((await load()).held).toBe(0);
     expect(await ping).toBe('cut');
+  });
+
+  it('that does not answer lets go of a request whose client gives up', async () => {
+    await setLine({ mode: 'no-answer' });
+    const req = http.request({ host: '127.0.0.1', port, path: '/__down?bytes=0', agent: false });
+    req.on('error', () => undefined);
+    req.end();
+    await until(async () => (await load()).held === 1);
+    req.destroy();
+    await until(async () => (await load()).held === 0);
+    expect((await load()).held).toBe(0);
   });
 });
