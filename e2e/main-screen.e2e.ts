@@ -54,8 +54,9 @@ describe('the main screen in the simulated home', () => {
     const shown = ((await arrowAngle(page))! + away) % 360;
     assert.ok(angleGap(shown, bearing) <= 45, `the arrow points to ${shown.toFixed(0)}°, the router lies at ${bearing.toFixed(0)}°`);
 
-    // Following the arrow round, as a person would, arrives on target: the pill says so, with
-    // one light cue.
+    // Following the arrow round, as a person would, arrives on target: the pill says so, with a
+    // light cue for the arrival (the target may move while the map still learns, so there may be
+    // more than one arrival on the way), and none while the phone stays on target.
     const lightCues = async () => (await page.evaluate(() => window.__nolu!.haptics())).filter((h) => h.cue === 'impactLight').length;
     const before = await lightCues();
     let heading = away;
@@ -70,7 +71,11 @@ describe('the main screen in the simulated home', () => {
       await page.waitForTimeout(200);
     }
     await pill(page).getByText('Walk toward the arrow').waitFor();
-    assert.equal(await lightCues(), before + 1);
+    const arrived = await lightCues();
+    assert.ok(arrived > before, 'a light cue on arrival');
+    for (let i = 0; i < 3; i++) await levelAfterMove(page, { heading });
+    await pill(page).getByText('Walk toward the arrow').waitFor();
+    assert.equal(await lightCues(), arrived);
     assert.deepEqual(session.blocked, []);
     await context.close();
   });
