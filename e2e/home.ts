@@ -97,3 +97,18 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(x, box.y + 260, { steps: 6 });
   await page.mouse.up();
 }
+
+/** Where the compass arrow points on the screen, degrees clockwise from the top; null without the compass. */
+export function arrowAngle(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const el = document.querySelector('#app-root [data-testid="router-arrow"]');
+    if (!el) return null;
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return (((Math.atan2(m.b, m.a) * 180) / Math.PI) + 360) % 360;
+  });
+}
+
+/** The smaller angle between two directions, 0 to 180 degrees. */
+export function angleGap(a: number, b: number): number {
+  return Math.abs(((((a - b) % 360) + 540) % 360) - 180);
+}

@@ -131,6 +131,18 @@ describe('FallbackView', () => {
     expect(screen.queryByText('Your Results')).toBeNull();
   });
 
+  it('keeps a result without a connection for the diagnosis, without logging it', async () => {
+    reachability.mockImplementation(() => 'online');
+    jest.mocked(runSpeedTest).mockResolvedValue({ downMbps: 0, upMbps: 0, pingMs: 0, idleMs: 30, loadedMs: 230, bloatMs: 200 });
+    await show(reading('A', -60));
+    expect(screen.getByText('Everything looks healthy')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Run Speed Test'));
+    await act(async () => {});
+    await fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('Lag spikes under load (bufferbloat)')).toBeTruthy();
+    expect(await loadSpeedHistory()).toEqual({});
+  });
+
   it('logs a loss and a return of the internet on the same network', async () => {
     const view = await show(reading('A', -60));
     for (const state of ['online', 'checking', 'offline', 'checking', 'online'] as const) {

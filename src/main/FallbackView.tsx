@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../app/theme';
@@ -12,6 +12,7 @@ import { haptics } from '../platform/haptics';
 import type { LinkReading } from '../sensing/link';
 import { useReachability } from '../sensing/useReachability';
 import { computeZones } from '../sensing/zones';
+import type { SpeedTestResult } from '../speedtest/engine';
 import { SpeedTest } from '../speedtest/SpeedTest';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
 import { BottomBar } from './BottomBar';
@@ -35,15 +36,6 @@ import { useNearbyJoin } from './useNearbyJoin';
 import { useSignalTracking } from './useSignalTracking';
 import { WiFiInfoCard } from './WiFiInfoCard';
 
-export const UNKNOWN_NETWORK_KEY = 'Unknown network';
-
-interface SpeedResult {
-  downMbps: number;
-  upMbps: number;
-  pingMs: number;
-  bloatMs: number;
-}
-
 // The sheets draw again only when what they are handed changes, not on every reading.
 const SpeedLogSheet = memo(SpeedLogModal);
 const SpeedTestSheet = memo(SpeedTest);
@@ -56,9 +48,9 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const level = signal.rssi;
   const frequency = signal.frequency ?? 0;
   const connected = ssid !== '';
-  const networkKey = ssid || UNKNOWN_NETWORK_KEY;
-  const latest = useRef({ networkKey });
-  latest.current = { networkKey };
+  // The stores file a network's entries under its key ("Unknown network" without a name).
+  const currentSsid = useRef(ssid);
+  currentSsid.current = ssid;
 
   const zone = useMemo(() => (level !== 0 ? computeZones(level) : null), [level]);
   const reach = useReachability(ssid, signal.ip ?? '');
@@ -92,22 +84,22 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   useConnectionEvents(ssid, reach, logs.logEvent);
   const account = useAccount(ssid);
 
-  const [lastSpeed, setLastSpeed] = useState<SpeedResult | null>(null);
+  const [lastSpeed, setLastSpeed] = useState<SpeedTestResult | null>(null);
   const [speedTestOpen, setSpeedTestOpen] = useState(false);
   const [speedLogOpen, setSpeedLogOpen] = useState(false);
 
   const handleSpeedResult = useCallback(
-    (result: SpeedResult) => {
+    (result: SpeedTestResult) => {
       setLastSpeed(result);
       // A test without a connection is kept for the diagnosis but not logged.
       if (result.downMbps <= 0 && result.upMbps <= 0) return;
       const entry: SpeedLogEntry = { ts: Date.now(), down: result.downMbps, up: result.upMbps, ping: result.pingMs };
-      logs.logSpeed(latest.current.networkKey, entry);
+      logs.logSpeed(currentSsid.current, entry);
     },
     [logs.logSpeed], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const handleClearLog = useCallback(() => {
-    void logs.clearSpeed(latest.current.networkKey).then(() => setSpeedLogOpen(false));
+    void logs.clearSpeed(currentSsid.current).then(() => setSpeedLogOpen(false));
   }, [logs.clearSpeed]); // eslint-disable-line react-hooks/exhaustive-deps
   const handleClearConn = useCallback(() => {
     void logs.clearConn().then(() => setSpeedLogOpen(false));
