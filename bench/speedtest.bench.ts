@@ -1,8 +1,12 @@
 // The real speed-test engine over real HTTP on loopback against the emulated line, per profile:
-// the emulated rate and queue against what the engine measures. The engine uses
-// XMLHttpRequest; here it runs over a small shim on Node's http module (bench/xhrShim.ts).
-import { buildServer } from '../server/app';
-import { configFromEnv } from '../server/config';
+// the emulated rate and queue against what the engine measures. The local server runs as its own
+// process, as it does for the app; the engine uses XMLHttpRequest, here a small shim on Node's
+// http module (bench/xhrShim.ts).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { closeXhrShim, installXhrShim } from './xhrShim';
 
 interface Profile {
@@ -31,14 +35,54 @@ const queueMs = (bytes: number, mbps: number) => (bytes * 8) / (mbps * 1000);
 const pct = (measured: number, emulated: number) => `${(((measured - emulated) / emulated) * 100).toFixed(1).padStart(6)} %`;
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 
+interface LaneLoad {
+  carriedBytes: number;
+}
+
+/** Starts the local server on a free loopback port; gives its address and a way to stop it. */
+function startServer(): Promise<{ address: string; stop: () => void }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-bench-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'server', 'main.ts')], {
+    env: { ...process.env, NOLU_PORT: '0', NOLU_WEB_DIR: '', NOLU_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () => {
+    child.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the local server did not start within 30 s'));
+    }, 30_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
+      if (!found) return;
+      clearTimeout(timer);
+      resolve({ address: found[0], stop });
+    });
+    child.on('exit', (code) => reject(new Error(`the local server ended (${code})`)));
+  });
+}
+
 async function main() {
   const only = process.argv[2];
-  const server = await buildServer({ ...configFromEnv({}), port: 0, webDir: null, dataDir: require('node:os').tmpdir() });
-  const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const { address, stop } = await startServer();
+  const control = async (method: string, route: string, body?: object) => {
+    const answer = await fetch(`${address}${route}`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return answer.json() as Promise<{ down: LaneLoad; up: LaneLoad }>;
+  };
+  const carried = async () => {
+    const { down, up } = await control('GET', '/sim/line/load');
+    return down.carriedBytes + up.carriedBytes;
+  };
   process.env.EXPO_PUBLIC_SPEEDTEST_BASE_URL = address;
   installXhrShim();
   const { runSpeedTest } = await import('../src/speedtest/engine');
-  const { line, lineEmulator } = server.services;
 
   console.log(`engine over a Node http XMLHttpRequest shim, server ${address}, base RTT ${RTT_MS} ms unless named`);
   console.log(
@@ -61,14 +105,16 @@ async function main() {
   try {
     for (const profile of profiles) {
       if (only && !profile.name.startsWith(only)) continue;
-      line.set({ mode: 'up', ...profile });
-      const before = lineEmulator.down.carried + lineEmulator.up.carried;
+      const { name: _name, ...settings } = profile;
+      await control('POST', '/sim/line', { mode: 'up', ...settings });
+      const before = await carried();
       const started = performance.now();
       const result = await runSpeedTest();
       const wall = (performance.now() - started) / 1000;
-      const moved = (lineEmulator.down.carried + lineEmulator.up.carried - before) / 1e6;
-      // Saturation transfers still in flight belong to no one: cut them before the next profile.
-      lineEmulator.dropAll();
+      // Saturation transfers still in flight belong to no one: the line drops them before the next
+      // profile.
+      await control('POST', '/sim/line', { mode: 'down' });
+      const moved = ((await carried()) - before) / 1e6;
       const qDown = queueMs(profile.bufferBytes, profile.downMbps);
       const qUp = queueMs(profile.bufferBytes, profile.upMbps);
       console.log(
@@ -92,7 +138,7 @@ async function main() {
     }
   } finally {
     closeXhrShim();
-    await server.app.close();
+    stop();
   }
 }
 

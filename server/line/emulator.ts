@@ -90,6 +90,8 @@ export class Lane {
   stop(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    // A lane that stops starts again as from idle: no catch-up on time it did not run.
+    this.idle = true;
   }
 
   private pick(): Flow | null {
