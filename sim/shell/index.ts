@@ -37,7 +37,8 @@ export function mountShell(): HTMLElement {
     'position:relative;width:390px;height:800px;flex:none;border-radius:36px;overflow:hidden;border:10px solid #111;background:#000;display:flex';
   const appRoot = document.createElement('div');
   appRoot.id = 'app-root';
-  appRoot.style.cssText = 'flex:1;display:flex';
+  // Its own stacking context, so nothing the app raises can draw over the sheets and system layer.
+  appRoot.style.cssText = 'flex:1;display:flex;isolation:isolate';
   const systemLayer = document.createElement('div');
   systemLayer.id = 'system-ui';
   systemLayer.style.cssText = 'position:absolute;inset:0;pointer-events:none;z-index:10;font-family:Roboto,system-ui,sans-serif';
