@@ -61,13 +61,8 @@ function zeros(size: number): Uint8Array<ArrayBuffer> {
 
 /** One transfer of `size` bytes; settles with `size` on a 2xx answer and 0 on anything else. */
 export function transfer(method: Method, size: number): Promise<number> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (value: number) => {
-      if (settled) return;
-      settled = true;
-      resolve(value);
-    };
+  // A promise settles once: later events of the same request change nothing.
+  return new Promise((settle) => {
     try {
       const xhr = new XMLHttpRequest();
       const url = method === 'GET' ? `${base()}/__down?bytes=${size}&cb=${rnd()}` : `${base()}/__up?cb=${rnd()}`;
@@ -98,13 +93,7 @@ export function transfer(method: Method, size: number): Promise<number> {
 }
 
 export function pingOnce(): Promise<number> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (value: number) => {
-      if (settled) return;
-      settled = true;
-      resolve(value);
-    };
+  return new Promise((settle) => {
     const started = now();
     try {
       const xhr = new XMLHttpRequest();
