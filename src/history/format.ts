@@ -22,9 +22,7 @@ export function timeLabel(ts: number): string {
 }
 
 /** Whole Mbps from 10 up, one decimal below. */
-export function formatSpeed(mbps: number): string {
-  return mbps >= 10 ? String(Math.round(mbps)) : mbps.toFixed(1);
-}
+export { formatSpeed } from '../ui/formatSpeed';
 
 export function bestSpeed(entries: SpeedLogEntry[]): number {
   return entries.reduce((best, entry) => Math.max(best, entry.down), 0);

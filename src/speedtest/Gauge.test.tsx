@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { frac, Gauge, SWEEP, valueArc } from './Gauge';
-import { formatSpeed } from './format';
+import { formatSpeed } from '../ui/formatSpeed';
 
 const C = 2 * Math.PI * 103;
 // The drawn length of a dash pattern, as text or as the host's parsed list.

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useTheme } from '../app/theme';
-import { formatSpeed } from './format';
+import { formatSpeed } from '../ui/formatSpeed';
 
 export interface GaugeProps {
   value: number;

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useTheme, type Palette } from '../app/theme';
 import { ModalLayer } from '../platform/modal';
 import { runSpeedTest, type SpeedTestPhase, type SpeedTestResult } from './engine';
-import { formatSpeed } from './format';
+import { formatSpeed } from '../ui/formatSpeed';
 import { Gauge } from './Gauge';
 import { shareReport } from './report';
 import { loadPlanSpeed, parsePlanText, planVerdict, responsivenessVerdict, savePlanSpeed, speedVerdict } from './verdicts';
