@@ -41,7 +41,10 @@ describe('the speed test against the emulated line', () => {
   async function skipWindow(page: Page, windowMs: number, pings: number) {
     const { lineEmulator } = session.server.services;
     const start = lineEmulator.pings;
-    while (lineEmulator.pings < start + pings) await new Promise((r) => setTimeout(r, 50));
+    // Bounded: pings stuck behind the browser's own connection limit must not hang the suite;
+    // the window is then skipped and the result assertions judge what came back.
+    const giveUp = Date.now() + 30_000;
+    while (lineEmulator.pings < start + pings && Date.now() < giveUp) await new Promise((r) => setTimeout(r, 50));
     await page.clock.fastForward(windowMs);
   }
 
@@ -55,7 +58,9 @@ describe('the speed test against the emulated line', () => {
     await sheet.getByText('Testing download…').waitFor({ timeout: 10_000 });
     const gauge = sheet.getByTestId('gauge-value');
     const seen = new Set<string>();
+    const uploadBy = Date.now() + 60_000;
     while (!(await sheet.getByText('Testing upload…').isVisible())) {
+      assert.ok(Date.now() < uploadBy, 'the upload phase should begin within a minute');
       seen.add((await gauge.textContent()) ?? '');
       await new Promise((r) => setTimeout(r, 40));
     }

@@ -46,7 +46,7 @@ check() {
   echo "== web export"
   npx expo export --platform web --output-dir dist >/dev/null
   echo "== browser tests"
-  node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
+  node --import tsx --test --test-concurrency=1 --test-timeout=240000 e2e/*.e2e.ts
 }
 
 [ "$mode" = check ] || install
