@@ -99,7 +99,8 @@ describe('the main screen in the simulated home', () => {
     await page.waitForFunction(
       (before) => getComputedStyle(document.querySelector('#app-root [data-testid="centre-distance"]')!).color !== before,
       nearColour,
-      { timeout: 5000 },
+      // Several level refreshes: near a tier edge the jittered level can hold the old tier for one.
+      { timeout: 15_000 },
     );
 
     await levelAfterMove(page, { x: 2, y: 1.5, heading: 180 });
