@@ -57,7 +57,10 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
   useEffect(() => {
     if (!visible) return;
     // Only the run started last, while the sheet is shown, may change the sheet or reach the host.
+    // Hiding the sheet or starting the next run also cancels this one, so none of its transfers
+    // or pings still loads the line while the next run measures it.
     let current = true;
+    const cancel = new AbortController();
     setResult(null);
     setLive(0);
     setPhase('ping');
@@ -70,6 +73,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
       (mbps) => {
         if (current) setLive(mbps);
       },
+      cancel.signal,
     ).then((record) => {
       if (!current) return;
       setResult(record);
@@ -78,6 +82,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
     });
     return () => {
       current = false;
+      cancel.abort();
     };
   }, [visible, runCounter]);
 
@@ -166,6 +171,7 @@ function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onR
   const speed = speedVerdict(result.downMbps);
   const resp = responsivenessVerdict(result.bloatMs, result.loadedMs);
   const versus = plan === null ? null : planVerdict(result.downMbps, plan);
+  const windows = loadedWindowsLine(result);
   const styles = makeStyles(colors);
   const share = () =>
     void shareReport({
@@ -215,6 +221,11 @@ function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onR
           <Text style={styles.tip} numberOfLines={2}>
             {resp.tip}
           </Text>
+          {windows ? (
+            <Text style={styles.windows} testID="resp-windows">
+              {windows}
+            </Text>
+          ) : null}
         </>
       ) : null}
 
@@ -257,6 +268,14 @@ function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onR
       </View>
     </Animated.View>
   );
+}
+
+const windowMs = (ms: number | undefined) => (ms !== undefined && ms > 0 ? `${Math.round(ms)} ms` : '—');
+
+/** Both loaded windows, since the grade follows only the worse one and a milder queue would go unseen. */
+export function loadedWindowsLine(result: SpeedTestResult): string | null {
+  if (result.loadedDownMs === undefined && result.loadedUpMs === undefined) return null;
+  return `While downloading ${windowMs(result.loadedDownMs)} · while uploading ${windowMs(result.loadedUpMs)}`;
 }
 
 function Cell({ value, color, caption, styles, testID }: { value: string; color: string; caption: string; styles: Styles; testID: string }) {
@@ -302,6 +321,7 @@ function makeStyles(colors: Palette) {
     badgeText: { color: '#ffffff', fontSize: 20, fontWeight: '800' },
     verdict: { color: colors.text, fontSize: 16, fontWeight: '700', marginTop: 8 },
     tip: { color: colors.textDim, fontSize: 13, lineHeight: 18, marginTop: 2 },
+    windows: { color: colors.textFaint, fontSize: 12, marginTop: 4, fontVariant: ['tabular-nums'] },
     planRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
     planText: { color: colors.text, fontSize: 14 },
     planField: {

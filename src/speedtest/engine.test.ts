@@ -1,4 +1,4 @@
-import { measure, median, pingOnce, rnd, runSpeedTest, type SpeedTestPhase } from './engine';
+import { firstUploadSize, measure, median, pingOnce, progressTiming, rnd, runSpeedTest, type SpeedTestPhase } from './engine';
 
 // A scripted XMLHttpRequest: each request asks `answer` how long it takes and how it ends, and
 // may report progress of its moving body at given times (ms after the send, bytes so far).
@@ -284,6 +284,38 @@ describe('measure', () => {
     expect(transfers()).toHaveLength(4);
   });
 
+  it('after a batch the time-out cut with nothing to show, fits one batch to a slow line', async () => {
+    // 1 Mbps up: the buffers on the way took each 2 MB body at once (progress says 100 % and then
+    // nothing), so the cut batch cannot tell what moved; 4 × 312.5 kB then take 10 s.
+    answer = (req) =>
+      req.size === 2_000_000 ? { afterMs: 60_000, progress: [[100, 2_000_000]] } : { afterMs: (4 * req.size * 8) / 1000 };
+    const started = Date.now();
+    const peak = await settle(measure('POST', 6000));
+    expect(transfers().map((r) => r.size)).toEqual([...Array(4).fill(2_000_000), ...Array(4).fill(312_500)]);
+    expect(peak).toBeCloseTo(1, 6);
+    expect(Date.now() - started).toBe(25_000);
+  });
+
+  it.each([
+    [0, 2_000_000],
+    [1, 312_500],
+    [5, 312_500],
+    [10, 625_000],
+    [32, 2_000_000],
+    [500, 2_000_000],
+  ])('after a download of %d Mbps the upload starts at %d bytes', (down, size) => {
+    expect(firstUploadSize(down)).toBe(size);
+  });
+
+  it('a run on a slow line sizes its first upload batch by the download', async () => {
+    const slow = slowLine(1);
+    answer = (req) => (req.size === 0 ? { afterMs: 20 } : req.method === 'GET' ? slow(req) : { afterMs: (4 * req.size * 8) / 1000 });
+    const result = await settle(runSpeedTest());
+    expect(result.downMbps).toBeCloseTo(1, 6);
+    expect(transfers().find((r) => r.method === 'POST')!.size).toBe(312_500);
+    expect(result.upMbps).toBeCloseTo(1, 6);
+  });
+
   it('times a download from its first bytes, not from the send', async () => {
     // 4 × 3 MB sharing 48 Mbps (2 s each) after 300 ms before the first byte; progress every 100 ms.
     answer = (req) => {
@@ -345,6 +377,22 @@ describe('cancelling and ending windows', () => {
     const saturation = transfers().slice(-8);
     expect(saturation.map((r) => r.size)).toEqual([...Array(4).fill(8_000_000), ...Array(4).fill(5_000_000)]);
     expect(result.loadedMs).toBe(20);
+  });
+});
+
+describe('progressTiming', () => {
+  it('counts from the moment every cut transfer has reported, leaving out the bursts that filled buffers', () => {
+    // Two uploads, each carried at 100 kB/s after a 500 kB burst into the buffers on the way.
+    const a = [{ at: 100, loaded: 500_000 }, { at: 1100, loaded: 600_000 }, { at: 2100, loaded: 700_000 }];
+    const b = [{ at: 600, loaded: 500_000 }, { at: 1600, loaded: 600_000 }];
+    expect(progressTiming([a, b, []])).toEqual({ total: 300_000, elapsed: 1.5 });
+  });
+
+  it.each([
+    ['no progress at all', [[], []]],
+    ['a single report each', [[{ at: 100, loaded: 2_000_000 }], [{ at: 120, loaded: 2_000_000 }]]],
+  ])('gives nothing for %s', (_name, cut) => {
+    expect(progressTiming(cut)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { settings } from '../app/settings';
-import { speedHttp, type Method, type TransferOutcome } from '../platform/speedHttp';
+import { speedHttp, type Flow, type Method, type ProgressMark, type TransferOutcome } from '../platform/speedHttp';
 
 // Measures the line from the phone: idle latency, the best download and upload batch, and
 // latency while each direction is saturated. Every network failure becomes a 0 that the phase
@@ -37,6 +37,9 @@ const SLOW_BATCH_S = 8;
 // Pauses after an attempt that found no line, so that a window without one sends a few requests, not thousands.
 const FAILED_PING_PAUSE_MS = 250;
 const FAILED_BATCH_PAUSE_MS = 500;
+// A batch sized for a slow line: 4 × 312.5 kB take 10 s at 1 Mbps.
+const FIT_BATCH_S = 2;
+const FIT_MIN_SIZE = 312_500;
 
 const DIRECTION = {
   GET: { firstSize: 3_000_000, maxSize: 12_000_000, saturationSize: 8_000_000 },
@@ -94,23 +97,43 @@ export interface BatchTiming {
 }
 
 /**
+ * What the transfers cut by their time-out moved together, from the moment each of them had
+ * reported progress to the last report. Waiting for every one leaves out the first bytes that only
+ * fill buffers on the way (socket buffers take an upload's first bytes at once, whatever the
+ * line's rate); between two reports the counts are exact, so the sum over the span is too.
+ */
+export function progressTiming(cut: ProgressMark[][]): { total: number; elapsed: number } | null {
+  const marks = cut.filter((p) => p.length > 0);
+  if (marks.length === 0) return null;
+  const start = Math.max(...marks.map((p) => p[0].at));
+  const end = Math.max(...marks.map((p) => p[p.length - 1].at));
+  const loadedAt = (p: ProgressMark[], t: number) => p.filter((m) => m.at <= t).reduce((most, m) => Math.max(most, m.loaded), 0);
+  const total = marks.reduce((sum, p) => sum + loadedAt(p, end) - loadedAt(p, start), 0);
+  return total > 0 && end > start ? { total, elapsed: (end - start) / 1000 } : null;
+}
+
+/**
  * What one batch moved and over how long. The span runs from the first transfer's bytes to the
  * last one's, as the platform timed them, so the platform's own costs around each request (a body
  * copied before it starts, a buffer assembled after its last byte, a busy page that sees the load
- * late) stay out of the rate. Finished transfers count their size; one cut by its time-out counts
- * what its progress saw move. When a transfer that counts has no such timing, the whole batch is
- * timed by the engine's clock, as a whole, with finished transfers only.
+ * late) stay out of the rate. Finished transfers count their size. A batch that the time-out cut
+ * before any transfer finished counts what their progress saw move. When a finished transfer has
+ * no timing, the engine's own clock times the batch as a whole, finished transfers only.
  */
 export function batchTiming(outcomes: TransferOutcome[], size: number, wall: number): BatchTiming {
-  const counting = outcomes.filter((o) => o.ok || o.flow !== null);
-  const flows = counting.map((o) => o.flow);
-  if (counting.length > 0 && flows.every((flow) => flow !== null)) {
-    const timed = flows as NonNullable<TransferOutcome['flow']>[];
+  const finished = outcomes.filter((o) => o.ok);
+  if (finished.length === 0) {
+    const moved = progressTiming(outcomes.map((o) => o.progress));
+    return moved ? { ...moved, wall } : { total: 0, elapsed: wall, wall };
+  }
+  const flows = finished.map((o) => o.flow);
+  if (flows.every((flow) => flow !== null)) {
+    const timed = flows as Flow[];
     const total = timed.reduce((sum, flow) => sum + flow.bytes, 0);
     const elapsed = (Math.max(...timed.map((f) => f.end)) - Math.min(...timed.map((f) => f.start))) / 1000;
     return { total, elapsed, wall };
   }
-  return { total: outcomes.filter((o) => o.ok).length * size, elapsed: wall, wall };
+  return { total: finished.length * size, elapsed: wall, wall };
 }
 
 async function batch(method: Method, size: number, signal?: AbortSignal): Promise<BatchTiming> {
@@ -121,25 +144,56 @@ async function batch(method: Method, size: number, signal?: AbortSignal): Promis
 
 const halve = (size: number) => Math.max(MIN_SIZE, Math.round(size / 2));
 
+/**
+ * The first upload size that a line as fast as the download moves in about FIT_BATCH_S, when that
+ * is below the usual first size: on a slow line the usual first batch (4 × 2 MB, 6.4 s at 10 Mbps)
+ * would outlast the transfer time-out. Uploads are rarely faster than downloads.
+ */
+export function firstUploadSize(downMbps: number): number {
+  const usual = DIRECTION.POST.firstSize;
+  if (!(downMbps > 0)) return usual;
+  const fit = Math.round((downMbps * 1_000_000 * FIT_BATCH_S) / 8 / PARALLEL);
+  return Math.max(FIT_MIN_SIZE, Math.min(usual, fit));
+}
+
 /** The best batch throughput of one direction over `phaseMs`, in Mbps. */
-export async function measure(method: Method, phaseMs: number, onSample?: SampleCallback, signal?: AbortSignal): Promise<number> {
-  const { firstSize, maxSize } = DIRECTION[method];
-  let size: number = firstSize;
+export async function measure(
+  method: Method,
+  phaseMs: number,
+  onSample?: SampleCallback,
+  signal?: AbortSignal,
+  firstSize: number = DIRECTION[method].firstSize,
+): Promise<number> {
+  const { maxSize } = DIRECTION[method];
+  let size = firstSize;
   let peak = 0;
+  let cutByTimeOut = false;
   const deadline = now() + phaseMs;
+  const take = ({ total, elapsed }: BatchTiming) => {
+    if (!(total > 0 && elapsed > MIN_BATCH_S)) return false;
+    const rate = (total * 8) / elapsed / 1_000_000;
+    peak = Math.max(peak, rate);
+    onSample?.(rate);
+    return true;
+  };
   for (let batches = 0; now() < deadline && batches < MAX_BATCHES && !signal?.aborted; batches++) {
-    const { total, elapsed, wall } = await batch(method, size, signal);
+    const timing = await batch(method, size, signal);
     if (signal?.aborted) break;
-    if (total > 0 && elapsed > MIN_BATCH_S) {
-      const rate = (total * 8) / elapsed / 1_000_000;
-      peak = Math.max(peak, rate);
-      onSample?.(rate);
+    cutByTimeOut = timing.wall * 1000 >= TRANSFER_TIMEOUT_MS;
+    if (take(timing)) {
       // The size follows how long the batch held up the phase.
-      if (wall < FAST_BATCH_S && size < maxSize) size = Math.min(maxSize, 2 * size);
-      else if (wall > SLOW_BATCH_S) size = halve(size);
+      if (timing.wall < FAST_BATCH_S && size < maxSize) size = Math.min(maxSize, 2 * size);
+      else if (timing.wall > SLOW_BATCH_S) size = halve(size);
     } else {
       size = halve(size);
     }
+  }
+  // Nothing counted because the line was too slow for the batch to finish (and its progress could
+  // not tell what moved, as with an upload whose body the buffers on the way took at once): one
+  // batch small enough for a slow line to finish in time, rather than reading it as no line.
+  if (peak === 0 && cutByTimeOut && !signal?.aborted) {
+    const timing = await batch(method, FIT_MIN_SIZE, signal);
+    if (!signal?.aborted) take(timing);
   }
   return peak;
 }
@@ -215,7 +269,7 @@ export async function runSpeedTest(onPhase?: PhaseCallback, onSample?: SampleCal
   const downMbps = await measure('GET', PHASE_MS.download, sample, signal);
   if (cancelled()) return { ...NOTHING };
   phase('upload');
-  const upMbps = await measure('POST', PHASE_MS.upload, sample, signal);
+  const upMbps = await measure('POST', PHASE_MS.upload, sample, signal, firstUploadSize(downMbps));
   if (cancelled()) return { ...NOTHING };
   phase('responsiveness');
   const loadedDownMs = await loadedLatency('GET', PHASE_MS.loadedDown, signal);

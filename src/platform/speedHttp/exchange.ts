@@ -2,10 +2,7 @@
 // build their transfers and pings on it and differ only in body types and in where the times come
 // from.
 
-export interface ProgressMark {
-  loaded: number;
-  at: number;
-}
+import type { ProgressMark } from './types';
 
 export interface ExchangeEnd {
   how: 'load' | 'timeout' | 'error' | 'abort';
@@ -101,16 +98,3 @@ export function exchange(request: ExchangeRequest): Promise<ExchangeEnd> {
 }
 
 export const isSuccess = (end: ExchangeEnd) => end.how === 'load' && end.status >= 200 && end.status <= 299;
-
-/**
- * The bytes progress events saw move, from the first event to the last: what a transfer cut by its
- * time-out carried. Starting at the first event leaves out the burst that only fills buffers on the
- * way (socket buffers take an upload's first bytes at once, whatever the line's rate).
- */
-export function progressFlow(progress: ProgressMark[]): { bytes: number; start: number; end: number } | null {
-  if (progress.length < 2) return null;
-  const first = progress[0];
-  const last = progress[progress.length - 1];
-  const bytes = last.loaded - first.loaded;
-  return bytes > 0 && last.at > first.at ? { bytes, start: first.at, end: last.at } : null;
-}

@@ -1,7 +1,7 @@
-import { exchange, isSuccess, progressFlow, type ExchangeEnd } from './exchange';
+import { exchange, isSuccess, type ExchangeEnd } from './exchange';
 import type { Flow, Method, SpeedHttp, TransferOutcome } from './types';
 
-export type { Flow, Method, SpeedHttp, TransferOutcome } from './types';
+export type { Flow, Method, ProgressMark, SpeedHttp, TransferOutcome } from './types';
 
 // React Native's XMLHttpRequest copies an "arraybuffer" answer into JavaScript as base64 (about
 // 16 MB of text per 12 MB, four at once: the timing includes the conversion and a small phone can
@@ -59,8 +59,8 @@ export const speedHttp = {
       clock,
     });
     release(end.response);
-    if (isSuccess(end)) return { ok: true, flow: finishedFlow(method, size, end) };
-    return { ok: false, flow: end.how === 'timeout' ? progressFlow(end.progress) : null };
+    if (isSuccess(end)) return { ok: true, flow: finishedFlow(method, size, end), progress: [] };
+    return { ok: false, flow: null, progress: end.how === 'timeout' ? end.progress : [] };
   },
 
   async ping(url: string, timeoutMs: number, signal?: AbortSignal): Promise<number> {

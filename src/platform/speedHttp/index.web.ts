@@ -1,7 +1,7 @@
-import { exchange, isSuccess, progressFlow, type ExchangeEnd } from './exchange';
+import { exchange, isSuccess, type ExchangeEnd } from './exchange';
 import type { Flow, Method, SpeedHttp, TransferOutcome } from './types';
 
-export type { Flow, Method, SpeedHttp, TransferOutcome } from './types';
+export type { Flow, Method, ProgressMark, SpeedHttp, TransferOutcome } from './types';
 
 // In the browser every request gets the browser's own timing (Resource Timing), which is when its
 // bytes were on the wire: the page's own costs stay out of the figures. Chromium copies an upload
@@ -41,7 +41,7 @@ function zeros(size: number): Blob {
 }
 
 function flowOf(method: Method, url: string, size: number, end: ExchangeEnd): Flow | null {
-  if (!isSuccess(end)) return end.how === 'timeout' ? progressFlow(end.progress) : null;
+  if (!isSuccess(end)) return null;
   const timing = timingOf(url);
   if (timing) {
     // A download moves from its first byte to its last; an upload from the request's start until
@@ -67,7 +67,7 @@ export const speedHttp = {
       watchProgress: true,
       clock: timeline,
     });
-    return { ok: isSuccess(end), flow: flowOf(method, url, size, end) };
+    return { ok: isSuccess(end), flow: flowOf(method, url, size, end), progress: end.how === 'timeout' ? end.progress : [] };
   },
 
   async ping(url: string, timeoutMs: number, signal?: AbortSignal): Promise<number> {

@@ -10,15 +10,22 @@ export interface Flow {
   end: number;
 }
 
+/** How far a body had moved at a moment of the same timeline. */
+export interface ProgressMark {
+  loaded: number;
+  at: number;
+}
+
 export interface TransferOutcome {
   /** A 2xx answer came: the whole requested size was carried. */
   ok: boolean;
-  /**
-   * When the bytes moved: for a finished transfer, all of them; for one cut by its time-out, those
-   * the progress events saw move. Null when the platform cannot tell (the caller then times the
-   * transfer itself).
-   */
+  /** When a finished transfer's bytes moved; null when it did not finish or the platform cannot tell. */
   flow: Flow | null;
+  /**
+   * For a transfer cut by its time-out, the progress of its moving body (the download's answer,
+   * the upload's request body) as the platform reported it; empty otherwise.
+   */
+  progress: ProgressMark[];
 }
 
 export interface SpeedHttp {
