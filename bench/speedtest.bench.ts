@@ -252,7 +252,7 @@ async function main() {
       }
       const summary = (who: 'engine' | 'peer') => {
         const r = readings[who];
-        if (r.length === 0) return ['', '', '', ''];
+        if (r.length === 0) return ['', '', '', '', ''];
         const bloat = median(r.map((x) => Math.max(x.loadedDown, x.loadedUp) - x.idle));
         return [
           ratio(median(r.map((x) => x.down)), profile.downMbps),
