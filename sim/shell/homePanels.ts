@@ -84,6 +84,21 @@ function phonePanel(body: HTMLElement): () => void {
   };
 }
 
+/**
+ * Forgets everything the app keeps on the phone, as uninstalling it would: the key-value store
+ * (settings, logs, plan speed) and the secure-store stand-in. The simulator keeps nothing there,
+ * and the server's accounts stay, as they would for a reinstalled app.
+ */
+export function clearAppStorage(): void {
+  for (const storage of [window.localStorage, window.sessionStorage]) {
+    try {
+      storage.clear();
+    } catch {
+      // Storage the browser refuses us holds nothing of the app either.
+    }
+  }
+}
+
 function reloadWith(changes: Record<string, string>): void {
   const query = new URLSearchParams(window.location.search);
   for (const [key, value] of Object.entries(changes)) query.set(key, value);
@@ -102,7 +117,11 @@ function scenarioPanel(body: HTMLElement): () => void {
   seedInput.style.width = '70px';
   const api = document.createElement('select');
   for (const level of [29, 30, 31, 32, 33, 34, 35]) api.appendChild(new Option(`API ${level}`, String(level), false, level === apiLevel));
-  const apply = button('Start over', () => reloadWith({ scenario: select.value, seed: seedInput.value, api: api.value }));
+  const apply = button('Start over', () => {
+    clearAppStorage();
+    reloadWith({ scenario: select.value, seed: seedInput.value, api: api.value });
+  });
+  apply.id = 'sim-start-over';
   body.append(row('Scenario', select), row('Seed', seedInput), row('Android', api), row('', apply));
   const note = document.createElement('div');
   note.className = 'sim-dim';
