@@ -4,6 +4,7 @@ import { hapticLog, type HapticRecord } from './haptics';
 import { setSpin } from './homePanels';
 import { readLine, setLine, type LineState } from './line';
 import { closePhoneBrowser } from './phoneBrowser';
+import { pressSystemBack } from './systemBack';
 
 /** What end-to-end tests use to set the scene without clicking. */
 export interface NoluTestHandle {
@@ -24,7 +25,8 @@ export interface NoluTestHandle {
   setApiLevel(apiLevel: number): void;
   /** Starts over in a scenario and seed without reloading the page. */
   setScenario(name: string, seed?: number, overrides?: ScenarioOverrides): void;
-  setSpin(on: boolean): void;
+  /** Turns the phone on the spot at a rate (°/s, the Spin button's by default; negative turns anticlockwise). */
+  setSpin(on: boolean, degPerS?: number): void;
   /** Switches the internet line behind the router (up, down, captive portal, no answer). */
   setLine(patch: Partial<LineState>): Promise<LineState>;
   line(): Promise<LineState>;
@@ -32,6 +34,8 @@ export interface NoluTestHandle {
   closeBrowser(): void;
   /** The haptic cues the app has fired, oldest first. */
   haptics(): HapticRecord[];
+  /** Presses the phone's back (as the frame's ◁ does). */
+  pressBack(): void;
 }
 
 declare global {
@@ -58,6 +62,7 @@ export function installTestHandle(): NoluTestHandle {
     line: readLine,
     closeBrowser: closePhoneBrowser,
     haptics: () => hapticLog(),
+    pressBack: pressSystemBack,
   };
   window.__nolu = handle;
   return handle;
