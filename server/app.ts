@@ -5,10 +5,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { crashIngestRoutes } from './crash/routes';
+import { CrashStore } from './crash/store';
 import { LineEmulator } from './line/emulator';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
 import { probeRoutes } from './probe/routes';
+import { SiteDownloads } from './site/downloads';
+import { siteRoutes } from './site/routes';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
@@ -18,6 +22,9 @@ export interface Services {
   /** Carries the speed-test traffic at the line's settings. */
   lineEmulator: LineEmulator;
   uptime: UptimeService;
+  /** The web site's /downloads/: the update manifest and packages. */
+  downloads: SiteDownloads;
+  crashes: CrashStore;
 }
 
 export interface NoluServer {
@@ -34,7 +41,13 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
     connectionTimeout: 120_000,
   });
   const line = new Line();
-  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime: UptimeService.open(config.dataDir) };
+  const services: Services = {
+    line,
+    lineEmulator: new LineEmulator(line),
+    uptime: UptimeService.open(config.dataDir),
+    downloads: new SiteDownloads(config.dataDir),
+    crashes: CrashStore.open(config.dataDir),
+  };
 
   // Refusals are JSON with a short message, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
@@ -47,11 +60,13 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
   await app.register(probeRoutes, { line: services.line });
   await app.register(speedRoutes, { emulator: services.lineEmulator });
   await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
+  await app.register(siteRoutes, { downloads: services.downloads });
+  await app.register(crashIngestRoutes, { store: services.crashes, project: config.crash });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith('/sim/')) {
+      if (req.method === 'GET' && !/^\/(api|sim|dev|downloads)\//.test(req.url)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.status(404).send({ error: 'Not found' });

@@ -70,7 +70,7 @@ export function openDatabase(file: string, migrations: readonly string[] = MIGRA
 export function migrate(db: Db, migrations: readonly string[]): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > migrations.length) {
-    throw new Error(`The uptime database is at schema ${version}, newer than this server knows (${migrations.length}).`);
+    throw new Error(`The database ${db.name} is at schema ${version}, newer than this server knows (${migrations.length}).`);
   }
   for (let step = version; step < migrations.length; step++) {
     db.transaction(() => {
