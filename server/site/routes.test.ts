@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildServer, type NoluServer } from '../app';
 import { configFromEnv } from '../config';
+import { SiteDownloads } from './downloads';
 
 describe('the site’s downloads', () => {
   let server: NoluServer;
@@ -45,16 +46,14 @@ describe('the site’s downloads', () => {
     }
   });
 
-  it('publishes a newer manifest with its package, kept across a restart until reset', async () => {
+  it('publishes a newer manifest with its package, kept on disk until reset', async () => {
     const newer = { versionCode: 46, versionName: '1.45', notes: ['Faster'], versionedFile: 'nolu-1.45.apk' };
     const reply = await publish(newer);
     expect(reply.status).toBe(200);
     expect(await (await fetch(`${origin}/downloads/version.json`)).json()).toEqual(newer);
     expect((await fetch(`${origin}/downloads/nolu-1.45.apk`)).status).toBe(200);
 
-    const again = await buildServer({ ...configFromEnv({}), port: 0, dataDir, webDir: null });
-    expect(again.services.downloads.manifest()).toEqual(newer);
-    await again.app.close();
+    expect(new SiteDownloads(dataDir).manifest()).toEqual(newer);
 
     await fetch(`${origin}/sim/site/reset`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
     expect(((await (await fetch(`${origin}/sim/site`)).json()) as { manifest: { versionCode: number } }).manifest.versionCode).toBe(45);

@@ -1,29 +1,18 @@
 import fs from 'node:fs';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { MANIFEST_FILE, type Manifest, type SiteDownloads } from './downloads';
 
 const MANIFEST_LIMIT = 16 * 1024;
 
-// The shell on the server's own page is the only caller of the site controls: a page from
-// anywhere else gets no say, and only JSON is taken.
-export async function refuseForeignControl(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `${req.protocol}://${req.headers.host}`) {
-    return reply.status(403).send({ error: 'Only the simulator’s own page may use this control.' });
-  }
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (req.method === 'POST' && type !== 'application/json') {
-    return reply.status(415).send({ error: 'Send the request as JSON.' });
-  }
-  return undefined;
-}
-
 const manifestSchema = { type: 'object', maxProperties: 32 } as const;
 
-/** The app's web site downloads, and the simulator's control that publishes a manifest. */
-export async function siteRoutes(app: FastifyInstance, opts: { downloads: SiteDownloads }): Promise<FastifyReply | undefined> {
+/**
+ * The app's web site downloads, and the simulator's controls that publish a manifest (guarded,
+ * as every /sim/ route is, to JSON from the server's own pages).
+ */
+export async function siteRoutes(app: FastifyInstance, opts: { downloads: SiteDownloads }): Promise<void> {
   const { downloads } = opts;
 
   app.get(`/downloads/${MANIFEST_FILE}`, async (_req, reply) => {
@@ -47,11 +36,11 @@ export async function siteRoutes(app: FastifyInstance, opts: { downloads: SiteDo
 
   app.post<{ Body: Manifest }>(
     '/sim/site/publish',
-    { bodyLimit: MANIFEST_LIMIT, onRequest: refuseForeignControl, schema: { body: manifestSchema } },
+    { bodyLimit: MANIFEST_LIMIT, schema: { body: manifestSchema } },
     async (req) => ({ manifest: downloads.publish(req.body) }),
   );
 
-  app.post('/sim/site/reset', { bodyLimit: MANIFEST_LIMIT, onRequest: refuseForeignControl }, async () => ({
+  app.post('/sim/site/reset', { bodyLimit: MANIFEST_LIMIT }, async () => ({
     manifest: downloads.reset(),
   }));
 }
