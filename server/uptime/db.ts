@@ -45,6 +45,13 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX login_failures_by_email ON login_failures(email, at);
   CREATE INDEX login_failures_by_time ON login_failures(at);
   `,
+  // The last heartbeat received, whatever its stamp says.
+  `
+  ALTER TABLE users ADD COLUMN last_beat_at INTEGER;
+  ALTER TABLE users ADD COLUMN last_beat_ssid TEXT;
+  UPDATE users SET (last_beat_at, last_beat_ssid) =
+    (SELECT received_at, ssid FROM heartbeats WHERE user_id = users.id ORDER BY received_at DESC, rowid DESC LIMIT 1);
+  `,
 ];
 
 export const DATABASE_FILE = 'uptime.sqlite';
