@@ -9,15 +9,18 @@ import { configFromEnv } from './config';
 describe('local server', () => {
   let server: NoluServer;
   let webDir: string;
+  let dataDir: string;
 
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
-    server = await buildServer({ ...configFromEnv({}), port: 0, webDir, dataDir: webDir });
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-data-'));
+    server = await buildServer({ ...configFromEnv({}), port: 0, webDir, dataDir });
   });
   afterAll(async () => {
     await server.app.close();
     fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
   });
   beforeEach(() => server.services.line.reset());
 
@@ -136,6 +139,16 @@ describe('the data folder', () => {
     await first.app.close();
     const second = await buildServer(config);
     await second.app.close();
+  });
+
+  it('is refused at start when its database is damaged, with the path, and left free', async () => {
+    const config = { ...configFromEnv({}), port: 0, webDir: null, dataDir };
+    const file = path.join(dataDir, 'uptime.sqlite');
+    fs.writeFileSync(file, Buffer.alloc(8192, 0x5a));
+    await expect(buildServer(config)).rejects.toThrow(`The uptime database at ${file} is damaged (file is not a database).`);
+    fs.rmSync(file);
+    const server = await buildServer(config);
+    await server.app.close();
   });
 });
 

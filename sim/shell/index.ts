@@ -1,3 +1,5 @@
+import { armCrashDrillFromQuery } from './crashDrill';
+import { addCrashPanel } from './crashPanel';
 import { createFloorPlan } from './floorPlan';
 import { mountPanels } from './panels';
 import { addHomePanels } from './homePanels';
@@ -6,6 +8,7 @@ import { addLineSpeedPanel } from './lineSpeed';
 import { addNetworksPanel } from './networksPanel';
 import { navigationBar, statusBar } from './phoneBars';
 import { keepBrowserBackInApp, pressSystemBack } from './systemBack';
+import { addSitePanel } from './site';
 import { mountSystemLayer } from './systemUi';
 import { installTestHandle } from './testHandle';
 
@@ -30,6 +33,7 @@ const STYLE = `
 // The page around the phone: the app in a phone-sized frame, the floor plan beside it and the
 // side area with the simulator's panels.
 export function mountShell(): HTMLElement {
+  armCrashDrillFromQuery(window.location.search);
   document.title = 'WiFi Nolu — simulated home';
   const page = document.getElementById('root') ?? document.body;
   page.style.cssText =
@@ -70,6 +74,8 @@ export function mountShell(): HTMLElement {
   addLinePanel();
   addLineSpeedPanel();
   addNetworksPanel();
+  addSitePanel();
+  addCrashPanel();
   mountPanels(side);
   installTestHandle();
   return appRoot;

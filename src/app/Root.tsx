@@ -3,6 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StatusBar } from 'react-native';
 
 import { systemBack } from '../platform/systemBack';
+import { useCrashDrill } from './crashDrill';
 import { AppNavigator, type RootStackParamList } from './navigation';
 import { useTheme } from './theme';
 
@@ -25,6 +26,7 @@ export function backToPreviousScreen(): boolean {
 }
 
 export function Root() {
+  useCrashDrill('root');
   const { mode, colors } = useTheme();
   const theme = useMemo(() => navigationTheme(mode, colors.bg), [mode, colors.bg]);
   // Sheets shown later register after this one and so hear the back action first.
