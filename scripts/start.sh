@@ -5,11 +5,13 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_NO_DEPENDENCY_VALIDATION=1 EXPO_UNSTABLE_HEADLESS=1
 export SENTRYCLI_SKIP_DOWNLOAD=1
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# NOLU_SERVE_ONLY=1 serves what is already installed and built (the start script's own test).
+serve_only=${NOLU_SERVE_ONLY:-}
+if [ "$serve_only" != 1 ] && { [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; }; then
   echo "== First run: installing the packages (about two minutes)…"
   npm ci --no-audit --no-fund --loglevel=error
 fi
-if [ "${NOLU_SKIP_BUILD:-}" != 1 ]; then
+if [ "$serve_only" != 1 ]; then
   echo "== Building the web app (about ten seconds)…"
   npx expo export --platform web --output-dir dist >/dev/null
 fi

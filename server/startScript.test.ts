@@ -26,7 +26,7 @@ describe('the start script', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-start-'));
     const child = spawn(command, args, {
       cwd: ROOT,
-      env: { ...process.env, NOLU_PORT: '0', NOLU_DATA_DIR: dataDir, NOLU_SKIP_BUILD: '1', NOLU_WEB_DIR: '' },
+      env: { ...process.env, NOLU_PORT: '0', NOLU_DATA_DIR: dataDir, NOLU_SERVE_ONLY: '1', NOLU_WEB_DIR: '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
