@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCrashDrill } from './crashDrill';
 import { AppNavigator } from './navigation';
 import { useTheme } from './theme';
 
@@ -27,6 +28,7 @@ export function StatusBarBackdrop({ color }: { color: string }) {
 }
 
 export function Root() {
+  useCrashDrill('root');
   const { mode, colors } = useTheme();
   const theme = useMemo(() => navigationTheme(mode, colors.bg), [mode, colors.bg]);
   return (
