@@ -15,6 +15,7 @@ import { guardRequests } from './requestGuard';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
+import type { UptimeSettings } from './uptime/settings';
 
 export interface Services {
   line: Line;
@@ -33,6 +34,8 @@ export interface NoluServer {
 export interface BuildOptions {
   /** Request log (one JSON line per event); to stdout unless a stream is given. */
   logger?: boolean | { stream: Writable };
+  /** Settings of the uptime service other than its defaults (tests: cheaper hashes, a driven clock). */
+  uptime?: Partial<UptimeSettings>;
 }
 
 // What the request log keeps of a request: never the query string, where a client may have put
@@ -47,7 +50,7 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
   const releaseDataFolder = lockDataFolder(config.dataDir);
   let uptime: UptimeService;
   try {
-    uptime = UptimeService.open(config.dataDir);
+    uptime = UptimeService.open(config.dataDir, opts.uptime);
   } catch (error) {
     releaseDataFolder();
     throw error;
