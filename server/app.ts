@@ -6,12 +6,16 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { crashIngestRoutes } from './crash/routes';
+import { CrashStore } from './crash/store';
 import { lockDataFolder } from './dataLock';
 import { LineEmulator } from './line/emulator';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
 import { probeRoutes } from './probe/routes';
 import { guardRequests } from './requestGuard';
+import { SiteDownloads } from './site/downloads';
+import { siteRoutes } from './site/routes';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
@@ -22,6 +26,9 @@ export interface Services {
   /** Carries the speed-test traffic at the line's settings. */
   lineEmulator: LineEmulator;
   uptime: UptimeService;
+  /** The web site's /downloads/: the update manifest and packages. */
+  downloads: SiteDownloads;
+  crashes: CrashStore;
 }
 
 export interface NoluServer {
@@ -48,10 +55,13 @@ function loggedRequest(req: FastifyRequest) {
 export async function buildServer(config: ServerConfig, opts: BuildOptions = {}): Promise<NoluServer> {
   const logger = opts.logger ?? false;
   const releaseDataFolder = lockDataFolder(config.dataDir);
-  let uptime: UptimeService;
+  let uptime: UptimeService | undefined;
+  let stores: Pick<Services, 'uptime' | 'crashes' | 'downloads'>;
   try {
     uptime = UptimeService.open(config.dataDir, opts.uptime);
+    stores = { uptime, crashes: CrashStore.open(config.dataDir), downloads: new SiteDownloads(config.dataDir) };
   } catch (error) {
+    uptime?.close();
     releaseDataFolder();
     throw error;
   }
@@ -65,7 +75,7 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
     connectionTimeout: 120_000,
   });
   const line = new Line();
-  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime };
+  const services: Services = { line, lineEmulator: new LineEmulator(line), ...stores };
 
   // Stopping ends in a bounded time whatever the clients do: open requests get a short grace,
   // then every connection still open is cut, a stalled download or a half-sent request alike (the
@@ -92,11 +102,13 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
   await app.register(probeRoutes, { line: services.line });
   await app.register(speedRoutes, { emulator: services.lineEmulator });
   await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
+  await app.register(siteRoutes, { downloads: services.downloads });
+  await app.register(crashIngestRoutes, { store: services.crashes, project: config.crash });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith('/sim/')) {
+      if (req.method === 'GET' && !/^\/(api|sim|dev|downloads)\//.test(req.url)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.status(404).send({ error: 'Not found' });
