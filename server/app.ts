@@ -1,14 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { lockDataFolder } from './dataLock';
 import { LineEmulator } from './line/emulator';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
 import { probeRoutes } from './probe/routes';
+import { guardRequests } from './requestGuard';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
@@ -23,18 +26,57 @@ export interface Services {
 export interface NoluServer {
   app: FastifyInstance;
   services: Services;
+  /** Frees the data folder; closing the app does it too. */
+  releaseDataFolder: () => void;
+}
+
+export interface BuildOptions {
+  /** Request log (one JSON line per event); to stdout unless a stream is given. */
+  logger?: boolean | { stream: Writable };
+}
+
+// What the request log keeps of a request: never the query string, where a client may have put
+// something secret, and never headers or bodies.
+function loggedRequest(req: FastifyRequest) {
+  return { method: req.method, path: req.url.split('?')[0], remoteAddress: req.ip };
 }
 
 /** Builds the local server: every outside endpoint the app talks to, plus the web build. */
-export async function buildServer(config: ServerConfig, opts: { logger?: boolean } = {}): Promise<NoluServer> {
+export async function buildServer(config: ServerConfig, opts: BuildOptions = {}): Promise<NoluServer> {
+  const logger = opts.logger ?? false;
+  const releaseDataFolder = lockDataFolder(config.dataDir);
+  let uptime: UptimeService;
+  try {
+    uptime = UptimeService.open(config.dataDir);
+  } catch (error) {
+    releaseDataFolder();
+    throw error;
+  }
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: logger && {
+      ...(logger === true ? {} : { stream: logger.stream }),
+      serializers: { req: loggedRequest },
+    },
     bodyLimit: 64 * 1024,
     requestTimeout: 60_000,
     connectionTimeout: 120_000,
   });
   const line = new Line();
-  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime: UptimeService.open(config.dataDir) };
+  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime };
+
+  // Stopping ends in a bounded time whatever the clients do: open requests get a short grace,
+  // then every connection still open is cut, a stalled download or a half-sent request alike (the
+  // server's own header and request timeouts stop running once it closes).
+  let cutConnections: NodeJS.Timeout | undefined;
+  app.addHook('preClose', async () => {
+    cutConnections = setTimeout(() => app.server.closeAllConnections(), config.shutdownGraceMs);
+  });
+  app.addHook('onClose', async () => {
+    clearTimeout(cutConnections);
+    releaseDataFolder();
+  });
+
+  guardRequests(app);
 
   // Refusals are JSON with a short message, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
@@ -60,5 +102,5 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
     app.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: 'Not found' }));
   }
 
-  return { app, services };
+  return { app, services, releaseDataFolder };
 }

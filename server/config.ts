@@ -7,6 +7,8 @@ export interface ServerConfig {
   dataDir: string;
   /** The web export to serve; absent means no static files. */
   webDir: string | null;
+  /** How long a stopping server lets open requests finish before it cuts their connections. */
+  shutdownGraceMs: number;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,5 +28,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     port: portFrom(env.NOLU_PORT, 8787),
     dataDir: path.resolve(env.NOLU_DATA_DIR ?? path.join(ROOT, 'data')),
     webDir: env.NOLU_WEB_DIR === '' ? null : path.resolve(env.NOLU_WEB_DIR ?? path.join(ROOT, 'dist')),
+    shutdownGraceMs: 2_000,
   };
 }

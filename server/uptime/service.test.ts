@@ -207,13 +207,19 @@ describe('uptime API over HTTP', () => {
   });
 
   it('holds a burst of logins for one email to the limit while they are still being checked', async () => {
-    await api.account('burst@example.com');
-    const replies = await Promise.all(
-      Array.from({ length: 30 }, (_, i) => api.post('/api/login', { email: 'burst@example.com', password: `guess${i}x` })),
-    );
-    const statuses = replies.map((reply) => reply.status).sort();
-    expect(statuses.filter((status) => status === 401)).toHaveLength(20);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(10);
+    // The gate's shares set wide, so that only the failure limit holds the burst back.
+    const roomy = await startTestApi({ hashing: { concurrent: 2, queued: 64, perClient: 64, perEmail: 64 } });
+    try {
+      await roomy.account('burst@example.com');
+      const replies = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => roomy.post('/api/login', { email: 'burst@example.com', password: `guess${i}x` })),
+      );
+      const statuses = replies.map((reply) => reply.status).sort();
+      expect(statuses.filter((status) => status === 401)).toHaveLength(20);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(10);
+    } finally {
+      await roomy.close();
+    }
   });
 
   it('ignores unknown members and stamps heartbeats with its own clock', async () => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { DATABASE_FILE, openDatabase, type Db } from './db';
 import { gapOutage, outageList, serviceTime, type Beat, type EndedOutage, type OutageList } from './outages';
-import { HashingBusy, PasswordHasher } from './passwords';
+import { HashingBusy, HashingShareUsed, PasswordHasher } from './passwords';
 import { uptimeSettings, type UptimeSettings } from './settings';
 import { newToken, readBearer, tokenDigest } from './tokens';
 import {
@@ -69,6 +69,8 @@ interface PendingBeat {
 const MAX_BEATS_PER_COMMIT = 512;
 
 const BUSY = () => new Refusal(503, 'The service is busy. Try again in a moment.', { 'retry-after': '1' });
+// This client (or this email) already has sign-ins being checked; the others go on meanwhile.
+const TOO_MANY_AT_ONCE = () => new Refusal(429, 'Too many sign-ins at once. Try again in a moment.', { 'retry-after': '1' });
 
 /** Accounts, tokens, heartbeats and outages over one SQLite database. */
 export class UptimeService {
@@ -79,6 +81,8 @@ export class UptimeService {
   private readonly pendingLogins = new Map<string, number>();
   private readonly sql: ReturnType<typeof statements>;
   private readonly pendingBeats: PendingBeat[] = [];
+  // Recent sign-up times per client address.
+  private readonly registrations = new Map<string, number[]>();
 
   static open(dataDir: string, settings: Partial<UptimeSettings> = {}): UptimeService {
     return new UptimeService(openDatabase(path.join(dataDir, DATABASE_FILE)), settings);
@@ -96,24 +100,26 @@ export class UptimeService {
     if (this.db.open) this.db.close();
   }
 
-  async register(body: unknown): Promise<Session> {
+  /** A new account; `client` is the caller's address, which sign-ups are counted by. */
+  async register(body: unknown, client?: string): Promise<Session> {
     const fields = requireObject(body);
     const email = requireEmail(fields.email);
     const password = requireNewPassword(fields.password);
-    if (this.sql.userByEmail.get(email)) throw taken();
-    const hash = await this.hashing(() => this.hasher.hash(password));
+    this.countRegistration(client);
+    // Hashed whether or not the email is taken, so that the answer takes as long either way and
+    // says nothing through its timing.
+    const hash = await this.hashing(() => this.hasher.hash(password, { client, email }));
     let userId: number;
     try {
       userId = Number(this.sql.insertUser.run(email, hash, this.settings.now()).lastInsertRowid);
     } catch (error) {
-      // Two sign-ups for one email at once: the second loses here.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken();
       throw error;
     }
     return { token: this.issueToken(userId), email };
   }
 
-  async login(body: unknown): Promise<Session> {
+  async login(body: unknown, client?: string): Promise<Session> {
     const fields = requireObject(body);
     if (typeof fields.email !== 'string' || fields.email.trim() === '') throw new Refusal(400, 'Enter your email.');
     const email = requireEmail(fields.email);
@@ -124,11 +130,7 @@ export class UptimeService {
     const failures = this.sql.failuresSince.get(email, since) ?? { count: 0, oldest: null };
     const pending = this.pendingLogins.get(email) ?? 0;
     if (failures.count + pending >= max) {
-      const waitMs = failures.oldest === null ? windowMs : failures.oldest - since;
-      const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-      throw new Refusal(429, `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
-        'retry-after': String(Math.ceil(waitMs / 1000)),
-      });
+      throw tryLater('Too many failed sign-ins.', failures.oldest === null ? windowMs : failures.oldest - since);
     }
 
     this.pendingLogins.set(email, pending + 1);
@@ -137,7 +139,7 @@ export class UptimeService {
     try {
       user = this.sql.userByEmail.get(email);
       // An unknown email is checked against a dummy hash: same answer, same cost.
-      matches = await this.hashing(() => this.hasher.verify(password, user?.password_hash ?? null));
+      matches = await this.hashing(() => this.hasher.verify(password, user?.password_hash ?? null, { client, email }));
     } finally {
       const left = (this.pendingLogins.get(email) ?? 1) - 1;
       if (left > 0) this.pendingLogins.set(email, left);
@@ -240,10 +242,39 @@ export class UptimeService {
     try {
       return await task();
     } catch (error) {
+      if (error instanceof HashingShareUsed) throw TOO_MANY_AT_ONCE();
       if (error instanceof HashingBusy) throw BUSY();
       throw error;
     }
   }
+
+  /** Counts a sign-up attempt from a client, refusing once it has had its share of the window. */
+  private countRegistration(client: string | undefined): void {
+    if (client === undefined) return;
+    const { max, windowMs } = this.settings.registrations;
+    const now = this.settings.now();
+    const since = now - windowMs;
+    const recent = (this.registrations.get(client) ?? []).filter((at) => at > since);
+    if (recent.length >= max) {
+      this.registrations.set(client, recent);
+      throw tryLater('Too many sign-ups from here.', recent[0] - since);
+    }
+    recent.push(now);
+    this.registrations.set(client, recent);
+    // Addresses whose window has passed are forgotten, so the map stays as small as the traffic.
+    if (this.registrations.size > 1024) {
+      for (const [address, times] of this.registrations) {
+        if (times[times.length - 1] <= since) this.registrations.delete(address);
+      }
+    }
+  }
+}
+
+function tryLater(reason: string, waitMs: number): Refusal {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new Refusal(429, `${reason} Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
+    'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
 }
 
 function taken(): Refusal {

@@ -28,8 +28,9 @@ export interface TestApi {
   dataDir: string;
   /** Sets the server's clock. */
   clock: { now: number; advance(seconds: number): void };
-  send(method: string, route: string, opts?: { body?: string | Buffer; headers?: http.OutgoingHttpHeaders }): Promise<Reply>;
-  post(route: string, body: unknown, token?: string): Promise<Reply>;
+  /** `from` is the loopback address to send from (127.0.0.1 unless given): each is its own client. */
+  send(method: string, route: string, opts?: { body?: string | Buffer; headers?: http.OutgoingHttpHeaders; from?: string }): Promise<Reply>;
+  post(route: string, body: unknown, token?: string, from?: string): Promise<Reply>;
   get(route: string, token?: string): Promise<Reply>;
   /** Registers an account and hands back its token. */
   account(email?: string, password?: string): Promise<string>;
@@ -70,7 +71,7 @@ export async function startTestApi(settings: Partial<UptimeSettings> = {}, exist
       return new Promise((resolve, reject) => {
         let answered = false;
         const req = http.request(
-          { host: '127.0.0.1', port: address.port, method, path: route, headers: opts.headers, agent: false },
+          { host: '127.0.0.1', port: address.port, method, path: route, headers: opts.headers, agent: false, localAddress: opts.from },
           (res) => {
             answered = true;
             const chunks: Buffer[] = [];
@@ -95,10 +96,10 @@ export async function startTestApi(settings: Partial<UptimeSettings> = {}, exist
         req.end(opts.body);
       });
     },
-    post(route, body, token) {
+    post(route, body, token, from) {
       const headers: http.OutgoingHttpHeaders = { 'content-type': 'application/json' };
       if (token) headers.authorization = `Bearer ${token}`;
-      return api.send('POST', route, { body: JSON.stringify(body), headers });
+      return api.send('POST', route, { body: JSON.stringify(body), headers, from });
     },
     get(route, token) {
       // The app sends this header on every request, GET included.
