@@ -5,13 +5,17 @@ import type { Writable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { ServiceClock } from './clock/clock';
+import { clockRoutes } from './clock/routes';
 import type { ServerConfig } from './config';
 import { lockDataFolder } from './dataLock';
 import { LineEmulator } from './line/emulator';
+import { behindLine } from './line/gate';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
 import { probeRoutes } from './probe/routes';
 import { guardRequests } from './requestGuard';
+import { picksRoutes } from './site/picks';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
@@ -21,6 +25,8 @@ export interface Services {
   /** Carries the speed-test traffic at the line's settings. */
   lineEmulator: LineEmulator;
   uptime: UptimeService;
+  /** The uptime service's clock; only demo and test runs move it. */
+  clock: ServiceClock;
 }
 
 export interface NoluServer {
@@ -45,9 +51,10 @@ function loggedRequest(req: FastifyRequest) {
 export async function buildServer(config: ServerConfig, opts: BuildOptions = {}): Promise<NoluServer> {
   const logger = opts.logger ?? false;
   const releaseDataFolder = lockDataFolder(config.dataDir);
+  const clock = new ServiceClock();
   let uptime: UptimeService;
   try {
-    uptime = UptimeService.open(config.dataDir);
+    uptime = UptimeService.open(config.dataDir, { now: clock.now });
   } catch (error) {
     releaseDataFolder();
     throw error;
@@ -62,7 +69,7 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
     connectionTimeout: 120_000,
   });
   const line = new Line();
-  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime };
+  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime, clock };
 
   // Stopping ends in a bounded time whatever the clients do: open requests get a short grace,
   // then every connection still open is cut, a stalled download or a half-sent request alike (the
@@ -88,7 +95,13 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
   await app.register(lineRoutes, { line: services.line });
   await app.register(probeRoutes, { line: services.line });
   await app.register(speedRoutes, { emulator: services.lineEmulator });
-  await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
+  // The app's web site, behind the line like every outside service.
+  await app.register(async (site) => {
+    site.addHook('onRequest', behindLine(services.lineEmulator));
+    await site.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
+    await site.register(picksRoutes);
+  });
+  if (config.demo) await app.register(clockRoutes, { clock });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });

@@ -2,6 +2,7 @@ import { createFloorPlan } from './floorPlan';
 import { mountPanels } from './panels';
 import { addHomePanels } from './homePanels';
 import { addLinePanel } from './line';
+import { addServiceClockPanel } from './serviceClock';
 import { addLineSpeedPanel } from './lineSpeed';
 import { mountSystemLayer } from './systemUi';
 import { installTestHandle } from './testHandle';
@@ -53,6 +54,7 @@ export function mountShell(): HTMLElement {
   addHomePanels();
   addLinePanel();
   addLineSpeedPanel();
+  addServiceClockPanel();
   mountPanels(side);
   installTestHandle();
   return appRoot;
