@@ -137,6 +137,16 @@ describe('the data folder', () => {
     const second = await buildServer(config);
     await second.app.close();
   });
+
+  it('is refused at start when its database is damaged, with the path, and left free', async () => {
+    const config = { ...configFromEnv({}), port: 0, webDir: null, dataDir };
+    const file = path.join(dataDir, 'uptime.sqlite');
+    fs.writeFileSync(file, Buffer.alloc(8192, 0x5a));
+    await expect(buildServer(config)).rejects.toThrow(`The uptime database at ${file} is damaged (file is not a database).`);
+    fs.rmSync(file);
+    const server = await buildServer(config);
+    await server.app.close();
+  });
 });
 
 describe('the request log', () => {

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { DATABASE_FILE, openDatabase, type Db } from './db';
-import { gapOutage, outageList, serviceTime, type Beat, type EndedOutage, type OutageList } from './outages';
+import { gapOutage, outageList, serviceTime, type Beat, type EndedOutage, type LatestBeat, type OutageList } from './outages';
 import { HashingBusy, HashingShareUsed, PasswordHasher } from './passwords';
 import { uptimeSettings, type UptimeSettings } from './settings';
 import { newToken, readBearer, tokenDigest } from './tokens';
@@ -44,9 +44,12 @@ function statements(db: Db) {
     ),
     insertFailure: db.prepare<[string, number]>('INSERT INTO login_failures (email, at) VALUES (?, ?)'),
     forgetFailures: db.prepare<[number]>('DELETE FROM login_failures WHERE at <= ?'),
+    // The last heartbeat received, kept on the account: with a clock stepped back it is not the
+    // one with the latest stamp.
     latestBeat: db.prepare<[number], { received_at: number; ssid: string }>(
-      'SELECT received_at, ssid FROM heartbeats WHERE user_id = ? ORDER BY received_at DESC LIMIT 1',
+      'SELECT last_beat_at AS received_at, last_beat_ssid AS ssid FROM users WHERE id = ? AND last_beat_at IS NOT NULL',
     ),
+    setLatestBeat: db.prepare<[number, string, number]>('UPDATE users SET last_beat_at = ?, last_beat_ssid = ? WHERE id = ?'),
     insertBeat: db.prepare<[number, number, string]>(
       'INSERT INTO heartbeats (user_id, received_at, ssid) VALUES (?, ?, ?)',
     ),
@@ -83,6 +86,9 @@ export class UptimeService {
   private readonly pendingBeats: PendingBeat[] = [];
   // Recent sign-up times per client address.
   private readonly registrations = new Map<string, number[]>();
+  // When this process received each account's latest heartbeat, on the monotonic clock.
+  private readonly beatSeenAt = new Map<number, number>();
+  private readonly startedAt: number;
 
   static open(dataDir: string, settings: Partial<UptimeSettings> = {}): UptimeService {
     return new UptimeService(openDatabase(path.join(dataDir, DATABASE_FILE)), settings);
@@ -93,6 +99,7 @@ export class UptimeService {
     this.settings = uptimeSettings(settings);
     this.hasher = new PasswordHasher(this.settings.scrypt, this.settings.hashing);
     this.sql = statements(db);
+    this.startedAt = this.settings.monotonic();
   }
 
   close(): void {
@@ -185,15 +192,18 @@ export class UptimeService {
   private writeBeats(): void {
     const batch = this.pendingBeats.splice(0, MAX_BEATS_PER_COMMIT);
     if (this.pendingBeats.length > 0) setImmediate(() => this.writeBeats());
+    const seen = new Map<number, number>();
     let stamped: number[];
     try {
       stamped = this.db
         .transaction(() =>
           batch.map(({ userId, ssid }) => {
             const now = this.settings.now();
-            const latest = this.latestBeat(userId);
+            const latest = this.latestBeat(userId, now, seen);
             this.sql.insertBeat.run(userId, now, ssid);
-            const outage = latest && gapOutage(latest, now, this.settings);
+            this.sql.setLatestBeat.run(now, ssid, userId);
+            seen.set(userId, this.settings.monotonic());
+            const outage = latest && gapOutage(latest.beat, latest.elapsedMs, now, this.settings);
             if (outage) this.sql.insertOutage.run(userId, outage.startedAt, outage.endedAt, outage.ssid);
             return now;
           }),
@@ -203,6 +213,7 @@ export class UptimeService {
       for (const beat of batch) beat.reject(error);
       return;
     }
+    for (const [userId, at] of seen) this.beatSeenAt.set(userId, at);
     batch.forEach((beat, i) => beat.resolve({ received_at: serviceTime(stamped[i]) }));
   }
 
@@ -210,12 +221,23 @@ export class UptimeService {
     const ended: EndedOutage[] = this.sql.outages
       .all(userId)
       .map((row) => ({ startedAt: row.started_at, endedAt: row.ended_at, ssid: row.ssid }));
-    return outageList(ended, this.latestBeat(userId), this.settings.now(), this.settings);
+    const now = this.settings.now();
+    return outageList(ended, this.latestBeat(userId, now), now, this.settings);
   }
 
-  private latestBeat(userId: number): Beat | null {
+  /**
+   * The account's latest heartbeat and how long ago it came. A beat this process received is
+   * timed by the monotonic clock, so a step of the system clock changes nothing. One from before
+   * the process started has only its stamp to go by, but is at least as old as the process.
+   */
+  private latestBeat(userId: number, now: number, seenInBatch?: Map<number, number>): LatestBeat | null {
     const row = this.sql.latestBeat.get(userId);
-    return row ? { receivedAt: row.received_at, ssid: row.ssid } : null;
+    if (!row) return null;
+    const beat: Beat = { receivedAt: row.received_at, ssid: row.ssid };
+    const monotonic = this.settings.monotonic();
+    const seenAt = seenInBatch?.get(userId) ?? this.beatSeenAt.get(userId);
+    const elapsedMs = seenAt !== undefined ? monotonic - seenAt : Math.max(now - beat.receivedAt, monotonic - this.startedAt);
+    return { beat, elapsedMs };
   }
 
   // Earlier logins keep their tokens (another phone of the same person keeps watching); only

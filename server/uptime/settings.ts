@@ -24,6 +24,11 @@ export interface UptimeSettings {
   tokensPerAccount: number;
   /** Server time in ms since the epoch; the only clock heartbeats are stamped with. */
   now: () => number;
+  /**
+   * A clock in ms that only runs forward at a steady rate (never stepped like the system clock);
+   * it measures the time between heartbeats received by one process. A driven clock moves both.
+   */
+  monotonic: () => number;
 }
 
 // OWASP's recommended scrypt cost for password storage.
@@ -43,6 +48,7 @@ export const DEFAULT_UPTIME_SETTINGS: UptimeSettings = {
   registrations: { max: 10, windowMs: 60 * 60_000 },
   tokensPerAccount: 20,
   now: () => Date.now(),
+  monotonic: () => performance.now(),
 };
 
 export function uptimeSettings(overrides: Partial<UptimeSettings> = {}): UptimeSettings {

@@ -26,8 +26,11 @@ export interface TestApi {
   app: FastifyInstance;
   service: UptimeService;
   dataDir: string;
-  /** Sets the server's clock. */
-  clock: { now: number; advance(seconds: number): void };
+  /**
+   * The server's clocks: `advance` lets time pass (both move), `step` sets the system clock
+   * forward or back (only the wall clock moves, as when the time is corrected).
+   */
+  clock: { now: number; monotonic: number; advance(seconds: number): void; step(seconds: number): void };
   /** `from` is the loopback address to send from (127.0.0.1 unless given): each is its own client. */
   send(method: string, route: string, opts?: { body?: string | Buffer; headers?: http.OutgoingHttpHeaders; from?: string }): Promise<Reply>;
   post(route: string, body: unknown, token?: string, from?: string): Promise<Reply>;
@@ -42,12 +45,17 @@ export async function startTestApi(settings: Partial<UptimeSettings> = {}, exist
   const dataDir = existingDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-uptime-'));
   const clock = {
     now: START,
+    monotonic: 1_000_000,
     advance(seconds: number) {
+      clock.now += seconds * 1000;
+      clock.monotonic += seconds * 1000;
+    },
+    step(seconds: number) {
       clock.now += seconds * 1000;
     },
   };
   const open = async () => {
-    const service = UptimeService.open(dataDir, { scrypt: TEST_SCRYPT, now: () => clock.now, ...settings });
+    const service = UptimeService.open(dataDir, { scrypt: TEST_SCRYPT, now: () => clock.now, monotonic: () => clock.monotonic, ...settings });
     const app = Fastify({ bodyLimit: 64 * 1024 });
     await app.register(uptimeRoutes, { prefix: '/api', uptime: service });
     await app.listen({ host: '127.0.0.1', port: 0 });
