@@ -54,7 +54,7 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
   const clock = new ServiceClock();
   let uptime: UptimeService;
   try {
-    uptime = UptimeService.open(config.dataDir, { now: clock.now });
+    uptime = UptimeService.open(config.dataDir, { now: clock.now, monotonic: clock.monotonic });
   } catch (error) {
     releaseDataFolder();
     throw error;
