@@ -8,6 +8,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ServiceClock } from './clock/clock';
 import { clockRoutes } from './clock/routes';
 import type { ServerConfig } from './config';
+import { crashIngestRoutes } from './crash/routes';
+import { CrashStore } from './crash/store';
 import { lockDataFolder } from './dataLock';
 import { LineEmulator } from './line/emulator';
 import { behindLine } from './line/gate';
@@ -16,6 +18,8 @@ import { Line } from './line/state';
 import { probeRoutes } from './probe/routes';
 import { guardRequests } from './requestGuard';
 import { picksRoutes } from './site/picks';
+import { SiteDownloads } from './site/downloads';
+import { siteRoutes } from './site/routes';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
@@ -27,6 +31,9 @@ export interface Services {
   uptime: UptimeService;
   /** The uptime service's clock; only demo and test runs move it. */
   clock: ServiceClock;
+  /** The web site's /downloads/: the update manifest and packages. */
+  downloads: SiteDownloads;
+  crashes: CrashStore;
 }
 
 export interface NoluServer {
@@ -52,10 +59,13 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
   const logger = opts.logger ?? false;
   const releaseDataFolder = lockDataFolder(config.dataDir);
   const clock = new ServiceClock();
-  let uptime: UptimeService;
+  let uptime: UptimeService | undefined;
+  let stores: Pick<Services, 'uptime' | 'crashes' | 'downloads'>;
   try {
     uptime = UptimeService.open(config.dataDir, { now: clock.now, monotonic: clock.monotonic });
+    stores = { uptime, crashes: CrashStore.open(config.dataDir), downloads: new SiteDownloads(config.dataDir) };
   } catch (error) {
+    uptime?.close();
     releaseDataFolder();
     throw error;
   }
@@ -69,7 +79,7 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
     connectionTimeout: 120_000,
   });
   const line = new Line();
-  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime, clock };
+  const services: Services = { line, lineEmulator: new LineEmulator(line), clock, ...stores };
 
   // Stopping ends in a bounded time whatever the clients do: open requests get a short grace,
   // then every connection still open is cut, a stalled download or a half-sent request alike (the
@@ -101,12 +111,14 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
     await site.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
     await site.register(picksRoutes);
   });
+  await app.register(siteRoutes, { downloads: services.downloads });
+  await app.register(crashIngestRoutes, { store: services.crashes, project: config.crash });
   if (config.demo) await app.register(clockRoutes, { clock });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith('/sim/')) {
+      if (req.method === 'GET' && !/^\/(api|sim|dev|downloads)\//.test(req.url)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.status(404).send({ error: 'Not found' });

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { crashProjectFromEnv, type CrashProject } from './crash/project';
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -14,6 +16,8 @@ export interface ServerConfig {
    * service's clock through /sim/clock.
    */
   demo: boolean;
+  /** The crash project whose reports the ingestion takes. */
+  crash: CrashProject;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -35,5 +39,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     webDir: env.NOLU_WEB_DIR === '' ? null : path.resolve(env.NOLU_WEB_DIR ?? path.join(ROOT, 'dist')),
     shutdownGraceMs: 2_000,
     demo: env.NOLU_DEMO === '1',
+    crash: crashProjectFromEnv(env),
   };
 }
