@@ -23,6 +23,7 @@ import { siteRoutes } from './site/routes';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
+import type { UptimeSettings } from './uptime/settings';
 
 export interface Services {
   line: Line;
@@ -46,6 +47,8 @@ export interface NoluServer {
 export interface BuildOptions {
   /** Request log (one JSON line per event); to stdout unless a stream is given. */
   logger?: boolean | { stream: Writable };
+  /** Settings of the uptime service other than its defaults (tests: cheaper hashes, a driven clock). */
+  uptime?: Partial<UptimeSettings>;
 }
 
 // What the request log keeps of a request: never the query string, where a client may have put
@@ -62,7 +65,8 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
   let uptime: UptimeService | undefined;
   let stores: Pick<Services, 'uptime' | 'crashes' | 'downloads'>;
   try {
-    uptime = UptimeService.open(config.dataDir, { now: clock.now, monotonic: clock.monotonic });
+    // Settings a caller gives win over the clock: a test that drives its own keeps it.
+    uptime = UptimeService.open(config.dataDir, { now: clock.now, monotonic: clock.monotonic, ...opts.uptime });
     stores = { uptime, crashes: CrashStore.open(config.dataDir), downloads: new SiteDownloads(config.dataDir) };
   } catch (error) {
     uptime?.close();
