@@ -16,6 +16,8 @@ if [ "$serve_only" != 1 ]; then
   npx expo export --platform web --output-dir dist >/dev/null
 fi
 echo "== Starting the local services (Ctrl-C stops them)"
+# Demo mode: the simulator may also drive the uptime service's clock (/sim/clock).
+export NOLU_DEMO=1
 node --import tsx server/main.ts &
 server=$!
 

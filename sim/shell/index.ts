@@ -4,6 +4,7 @@ import { createFloorPlan } from './floorPlan';
 import { mountPanels } from './panels';
 import { addHomePanels } from './homePanels';
 import { addLinePanel } from './line';
+import { addServiceClockPanel } from './serviceClock';
 import { addLineSpeedPanel } from './lineSpeed';
 import { addNetworksPanel } from './networksPanel';
 import { navigationBar, statusBar } from './phoneBars';
@@ -74,6 +75,7 @@ export function mountShell(): HTMLElement {
   addLinePanel();
   addLineSpeedPanel();
   addNetworksPanel();
+  addServiceClockPanel();
   addSitePanel();
   addCrashPanel();
   mountPanels(side);

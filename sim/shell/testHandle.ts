@@ -6,6 +6,7 @@ import { setSpin } from './homePanels';
 import { readLine, setLine, type LineState } from './line';
 import { closePhoneBrowser } from './phoneBrowser';
 import { pressSystemBack } from './systemBack';
+import { advanceServiceClock, type ServiceClockReading } from './serviceClock';
 import { publishManifest, resetSite, type SiteManifest } from './site';
 
 /** What end-to-end tests use to set the scene without clicking. */
@@ -32,6 +33,8 @@ export interface NoluTestHandle {
   /** Switches the internet line behind the router (up, down, captive portal, no answer). */
   setLine(patch: Partial<LineState>): Promise<LineState>;
   line(): Promise<LineState>;
+  /** Moves the uptime service's clock forward (demo and test runs only). */
+  advanceServiceClock(ms: number): Promise<ServiceClockReading>;
   /** Leaves the phone's browser, back to the app. */
   closeBrowser(): void;
   /** The haptic cues the app has fired, oldest first. */
@@ -68,6 +71,7 @@ export function installTestHandle(): NoluTestHandle {
     setSpin,
     setLine,
     line: readLine,
+    advanceServiceClock,
     closeBrowser: closePhoneBrowser,
     haptics: () => hapticLog(),
     pressBack: pressSystemBack,

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemBack } from '../platform/systemBack';
 import { useCrashDrill } from './crashDrill';
@@ -12,8 +13,19 @@ export function navigationTheme(mode: string, bg: string): Theme {
   return { ...base, colors: { ...base.colors, background: bg } };
 }
 
-export function statusBarFor(mode: string, bg: string) {
-  return { barStyle: mode === 'dark' ? ('light-content' as const) : ('dark-content' as const), backgroundColor: bg };
+export function statusBarFor(mode: string) {
+  return { barStyle: mode === 'dark' ? ('light-content' as const) : ('dark-content' as const) };
+}
+
+/**
+ * The status bar's background. The app draws edge to edge (the only way on Android 15), where the
+ * bar is transparent and ignores a colour of its own: the palette's `bg` is painted under it here,
+ * over whatever a screen scrolls beneath.
+ */
+export function StatusBarBackdrop({ color }: { color: string }) {
+  const { top } = useSafeAreaInsets();
+  if (top <= 0) return null;
+  return <View testID="status-bar-backdrop" pointerEvents="none" style={[styles.backdrop, { height: top, backgroundColor: color }]} />;
 }
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -33,8 +45,11 @@ export function Root() {
   useEffect(() => systemBack.addHandler(backToPreviousScreen), []);
   return (
     <NavigationContainer ref={navigation} theme={theme}>
-      <StatusBar {...statusBarFor(mode, colors.bg)} />
+      <StatusBar {...statusBarFor(mode)} />
       <AppNavigator />
+      <StatusBarBackdrop color={colors.bg} />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ backdrop: { position: 'absolute', top: 0, left: 0, right: 0 } });
