@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
 import type { SignalAdvice } from '../../diagnosis/signalAdvice';
-import { titleCase } from '../compass/compassText';
+import { titleCase } from './titleCase';
 
 interface Props {
   verdict: SignalAdvice;

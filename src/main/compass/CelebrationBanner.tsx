@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { INK_ON_BRIGHT, WHITE } from '../../ui/colors';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 
 interface Props {
@@ -36,7 +37,7 @@ export const CelebrationBanner = memo(function CelebrationBanner({ visible, colo
   };
   return (
     <Animated.View pointerEvents="none" style={[styles.band, { backgroundColor: color }, style]}>
-      <Text style={[styles.text, { color: mode === 'dark' ? '#04222b' : '#ffffff' }]}>🎉 Strongest spot yet!</Text>
+      <Text style={[styles.text, { color: mode === 'dark' ? INK_ON_BRIGHT : WHITE }]}>🎉 Strongest spot yet!</Text>
     </Animated.View>
   );
 });

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import Svg, { Circle, Line, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { Palette } from '../../app/theme';
+import { TIER_COLORS } from '../../ui/colors';
 import { beamStops, type Beam } from './beams';
 import { metresToPx, type CompassGeometry } from './geometry';
 
@@ -53,7 +54,7 @@ const CompassFace = memo(function CompassFace({ geometry, strongRadius, edgeRadi
         );
       })}
       <Circle cx={cx} cy={cy} r={strongRadius} fill={`${zoneColor}0c`} stroke={zoneColor} strokeWidth={1.5} opacity={0.7} />
-      <Circle cx={cx} cy={cy} r={edgeRadius} stroke="#FF4444" strokeWidth={1} strokeDasharray="5 4" opacity={0.35} fill="none" />
+      <Circle cx={cx} cy={cy} r={edgeRadius} stroke={TIER_COLORS.none} strokeWidth={1} strokeDasharray="5 4" opacity={0.35} fill="none" />
     </>
   );
 });

@@ -1,12 +1,13 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { TIER_COLORS } from '../../ui/colors';
 import { springIn, useEntrance } from '../../ui/entrance';
 
 const KEYS = [
-  ['Strong', '#00D4FF'],
-  ['OK', '#FFB300'],
-  ['Weak', '#FF4444'],
+  ['Strong', TIER_COLORS.strong],
+  ['OK', TIER_COLORS.weak],
+  ['Weak', TIER_COLORS.none],
 ] as const;
 
 export const Legend = memo(function Legend({ labelColor }: { labelColor: string }) {

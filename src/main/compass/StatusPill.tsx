@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { INK_ON_BRIGHT, WHITE } from '../../ui/colors';
 import { fadeIn, useEntrance } from '../../ui/entrance';
 import { CHECK_MARK } from './guidance';
 
@@ -20,7 +21,7 @@ export const StatusPill = memo(function StatusPill({ mark, text, color, card, mo
       <View testID="status-pill" style={[styles.pill, { backgroundColor: card, borderColor: `${color}55` }]}>
         {mark === CHECK_MARK ? (
           <View testID="status-check" style={[styles.check, { backgroundColor: color }]}>
-            <Text style={[styles.checkText, { color: mode === 'dark' ? '#04222b' : '#ffffff' }]}>✓</Text>
+            <Text style={[styles.checkText, { color: mode === 'dark' ? INK_ON_BRIGHT : WHITE }]}>✓</Text>
           </View>
         ) : (
           <Text style={styles.mark}>{mark}</Text>

@@ -1,3 +1,4 @@
+import { TIER_COLORS } from '../../ui/colors';
 import { binFor, type HeadingBins } from './headingMap';
 
 /** The eight beams, clockwise from the top of the screen. */
@@ -39,13 +40,13 @@ export function beamStops(alpha: number, strongRadius: number, edgeRadius: numbe
   const s = strongRadius / beamLength;
   const o = edgeRadius / beamLength;
   const stops: [number, string, number][] = [
-    [0.02, '#00D4FF', 0],
-    [s * 0.4, '#00D4FF', alpha * 1.1],
-    [s, '#00D4FF', alpha],
-    [s + 0.005, '#FFB300', alpha * 0.85],
-    [o, '#FFB300', alpha * 0.4],
-    [o + 0.005, '#FF4444', alpha * 0.22],
-    [1, '#FF4444', 0],
+    [0.02, TIER_COLORS.strong, 0],
+    [s * 0.4, TIER_COLORS.strong, alpha * 1.1],
+    [s, TIER_COLORS.strong, alpha],
+    [s + 0.005, TIER_COLORS.weak, alpha * 0.85],
+    [o, TIER_COLORS.weak, alpha * 0.4],
+    [o + 0.005, TIER_COLORS.none, alpha * 0.22],
+    [1, TIER_COLORS.none, 0],
   ];
   return stops.map(([offset, color, opacity]) => ({ offset: clamp01(offset), color, opacity: clamp01(opacity) }));
 }

@@ -1,5 +1,7 @@
 import { beamStops, beamStrengths, COMPASS_ANGLES } from './beams';
-import { bestSpotText, centreDistance, tierColor, titleCase, zoneColor } from './compassText';
+import { tierColor, zoneColor } from '../../ui/colors';
+import { titleCase } from '../column/titleCase';
+import { bestSpotText, centreDistance } from './distanceText';
 import { compassGeometry, metresToPx, zoneRadii } from './geometry';
 import { guidanceFor, CHECK_MARK } from './guidance';
 import { EMPTY_BINS, type HeadingBins } from './headingMap';

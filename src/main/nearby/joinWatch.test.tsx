@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LinkReading } from '../../sensing/link';
-import { joinReducer, useJoinWatch, INITIAL_JOIN } from './joinWatch';
+import { joinReducer, INITIAL_JOIN } from './joinWatch';
+import { useJoinWatch } from './useJoinWatch';
 
 const reading = (ssid: string, rssi = -60): LinkReading => ({ ssid, rssi, tier: ssid ? 'medium' : 'none' });
 

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { NearbyNetwork } from '../../sensing/nearby';
-import { settleOutcome, useScanSettle } from './scanSettle';
+import { settleOutcome } from './settleOutcome';
+import { useScanSettle } from './useScanSettle';
 
 const net = (ssid: string, level: number, secured = true): NearbyNetwork => ({ ssid, level, secured });
 

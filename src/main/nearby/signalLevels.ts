@@ -1,5 +1,7 @@
 import type { Units } from '../../app/theme';
 import { roundHalfUp } from '../../sensing/link';
+import { INK_ON_BRIGHT, TIER_COLORS } from '../../ui/colors';
+import { FEET_PER_METRE } from '../../ui/distance';
 
 export interface LevelBand {
   label: 'Excellent' | 'Strong' | 'OK' | 'Weak';
@@ -8,18 +10,16 @@ export interface LevelBand {
 
 // Each bound passes at or above it; the first that passes names the band.
 const BANDS: readonly (LevelBand & { floor: number })[] = [
-  { floor: -55, label: 'Excellent', color: '#00D4FF' },
-  { floor: -67, label: 'Strong', color: '#00FFD1' },
-  { floor: -78, label: 'OK', color: '#FFB300' },
+  { floor: -55, label: 'Excellent', color: TIER_COLORS.strong },
+  { floor: -67, label: 'Strong', color: TIER_COLORS.medium },
+  { floor: -78, label: 'OK', color: TIER_COLORS.weak },
 ];
-const WEAK: LevelBand = { label: 'Weak', color: '#FF4444' };
+const WEAK: LevelBand = { label: 'Weak', color: TIER_COLORS.none };
 
 export function levelBand(level: number): LevelBand {
   const band = BANDS.find((b) => level >= b.floor);
   return band ? { label: band.label, color: band.color } : WEAK;
 }
-
-const FEET_PER_METRE = 3.28084;
 
 /** "26M AWAY" / "84FT AWAY" by the app's distance model; "" when the level says nothing. */
 export function awayText(level: number, units: Units): string {
@@ -31,4 +31,4 @@ export function awayText(level: number, units: Units): string {
 }
 
 /** Dark ink that reads on every band colour a button can take. */
-export const BUTTON_INK = '#04222b';
+export const BUTTON_INK = INK_ON_BRIGHT;

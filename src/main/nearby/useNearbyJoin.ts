@@ -3,8 +3,9 @@ import { useCallback, useRef } from 'react';
 import { useTheme } from '../../app/theme';
 import type { LinkReading } from '../../sensing/link';
 import { useWifiScan, type NearbyNetwork } from '../../sensing/useWifiScan';
-import { useJoinWatch, type JoinWatch } from './joinWatch';
-import { settleOutcome, useScanSettle } from './scanSettle';
+import { settleOutcome } from './settleOutcome';
+import { useJoinWatch, type JoinWatch } from './useJoinWatch';
+import { useScanSettle } from './useScanSettle';
 import { useColumnScroll, type ColumnScroll } from '../state/useColumnScroll';
 import { useRecommendation, type Recommendation } from './useRecommendation';
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
-import { ModalLayer } from '../../platform/modal';
+import { BAD_RED, DIALOG_DIM, GOOD_GREEN, WHITE } from '../../ui/colors';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { fadeTo1, usePresence } from '../../ui/usePresence';
+import { Sheet } from '../../ui/Sheet';
 import type { JoinResult } from '../nearby/joinWatch';
 
 export interface ConnectResultModalProps {
@@ -12,8 +12,6 @@ export interface ConnectResultModalProps {
   onClose: () => void;
 }
 
-const JOINED_GREEN = '#16b07a';
-const FAILED_RED = '#d2453c';
 const FADE_MS = 180;
 
 /** The word on a join: in, or not. */
@@ -22,39 +20,37 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
   // The sheet fades out after the result is cleared; it keeps showing the last one meanwhile.
   const shown = useRef<JoinResult | null>(result);
   if (result) shown.current = result;
-  const card = useRef(new Animated.Value(0)).current;
   const badge = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     if (!result) return;
-    card.setValue(0.85);
     badge.setValue(0);
-    const entrance = Animated.parallel([
-      Animated.spring(card, { toValue: 1, damping: 15, stiffness: 200, mass: 1, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.sequence([
-        Animated.delay(90),
-        Animated.spring(badge, { toValue: 1, damping: 11, stiffness: 220, mass: 1, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
+    const entrance = Animated.sequence([
+      Animated.delay(90),
+      Animated.spring(badge, { toValue: 1, damping: 11, stiffness: 220, mass: 1, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [result, card, badge]);
+  }, [result, badge]);
 
-  const { mounted, progress } = usePresence(result !== null, fadeTo1(FADE_MS), FADE_MS);
   const current = shown.current;
-  if (!mounted || !current) return null;
+  if (!current) return null;
   const ok = current.ok;
-  const tint = ok ? JOINED_GREEN : FAILED_RED;
+  const tint = ok ? GOOD_GREEN : BAD_RED;
   return (
-    <ModalLayer visible onRequestClose={onClose}>
-      <Animated.View style={[styles.fill, { opacity: progress }]}>
-        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Close" testID="connect-result-backdrop">
-          {/* A press on the card itself stays on the card. */}
-          <Pressable onPress={() => {}} style={styles.cardSlot}>
-            <Animated.View
-              testID="connect-result"
-              style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: card }] }]}
-            >
+    <Sheet
+      visible={result !== null}
+      onClose={onClose}
+      dim={DIALOG_DIM}
+      entrance="zoom"
+      fadeMs={FADE_MS}
+      exitMs={FADE_MS}
+      closeOnDim="Close"
+      dimTestID="connect-result-backdrop"
+      layerStyle={styles.dim}
+      style={styles.cardSlot}
+    >
+            <View testID="connect-result" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
               <Animated.View style={[styles.badge, { backgroundColor: tint, transform: [{ scale: badge }] }]}>
                 <Text style={styles.badgeMark}>{ok ? '✓' : '✕'}</Text>
               </Animated.View>
@@ -77,21 +73,17 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
               >
                 <Text style={[styles.buttonText, { color: ok ? colors.onAccent : colors.text }]}>{ok ? 'Great' : 'Got it'}</Text>
               </Pressable>
-            </Animated.View>
-          </Pressable>
-        </Pressable>
-      </Animated.View>
-    </ModalLayer>
+            </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  cardSlot: { width: '100%', maxWidth: 340, cursor: 'auto' },
+  dim: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  cardSlot: { width: '100%', maxWidth: 340 },
   card: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  badgeMark: { color: '#ffffff', fontSize: 30, fontWeight: '800' },
+  badgeMark: { color: WHITE, fontSize: 30, fontWeight: '800' },
   title: { fontSize: 22, fontWeight: '800', marginTop: 16 },
   name: { fontSize: 15, fontWeight: '700', marginTop: 6, textAlign: 'center' },
   sub: { fontSize: 14, marginTop: 8, textAlign: 'center', lineHeight: 20 },

@@ -1,10 +1,10 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
-import { ModalLayer } from '../../platform/modal';
+import { DIALOG_DIM } from '../../ui/colors';
 import { PasswordInput } from '../../ui/PasswordInput';
-import { fadeTo1, usePresence } from '../../ui/usePresence';
+import { Sheet } from '../../ui/Sheet';
 
 export interface PasswordSheetProps {
   /** The network asking for a password; none hides the sheet. */
@@ -21,16 +21,21 @@ const FADE_MS = 180;
 /** Asks for one network's password over a dimmed screen. */
 export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoin, onCancel }: PasswordSheetProps) {
   const { colors } = useTheme();
-  const { mounted, progress } = usePresence(ssid !== null, fadeTo1(FADE_MS), FADE_MS);
   // The title stays while the sheet fades out.
   const title = useRef('');
   if (ssid !== null) title.current = ssid;
-  if (!mounted) return null;
   const empty = password === '';
   return (
-    <ModalLayer visible onRequestClose={onCancel}>
-      <Animated.View style={[styles.dim, { opacity: progress }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+    <Sheet
+      visible={ssid !== null}
+      onClose={onCancel}
+      dim={DIALOG_DIM}
+      entrance="fade"
+      fadeMs={FADE_MS}
+      exitMs={FADE_MS}
+      layerStyle={styles.dim}
+      style={[styles.sheet, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+    >
           <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
             {title.current}
           </Text>
@@ -63,14 +68,12 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
               )}
             </Pressable>
           </View>
-        </View>
-      </Animated.View>
-    </ModalLayer>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheet: { width: '100%', maxWidth: 360, borderRadius: 18, borderWidth: 1, padding: 18 },
   title: { fontSize: 18, fontWeight: '800', marginBottom: 14 },
   actions: { flexDirection: 'row', marginTop: 16 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   addConnEvent,
@@ -59,5 +59,8 @@ export function useScreenLogs(): ScreenLogs {
     if (live.current) setConnLog(events);
   }, []);
 
-  return { speedLog, connLog, logEvent, logSpeed, clearSpeed, clearConn };
+  return useMemo(
+    () => ({ speedLog, connLog, logEvent, logSpeed, clearSpeed, clearConn }),
+    [speedLog, connLog, logEvent, logSpeed, clearSpeed, clearConn],
+  );
 }
