@@ -1,4 +1,5 @@
 import type { Scenario } from '../model/scenario';
+import { flatLan } from './lan';
 import { androidPhone, BRICK, CONCRETE, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
 // A small flat: living room with the router, a bedroom behind a brick wall, a tiled bathroom,
@@ -35,6 +36,7 @@ export function flat(): Scenario {
     pathExponent: 2.8,
     bodyLossDb: 7,
     fadingDb: 2,
+    lan: flatLan(),
     ...androidPhone(),
   };
 }

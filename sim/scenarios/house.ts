@@ -1,4 +1,5 @@
 import type { Scenario } from '../model/scenario';
+import { houseLan } from './lan';
 import { androidPhone, BRICK, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
 // A two-floor house: the router in the hall downstairs, a concrete slab between the floors, the
@@ -43,6 +44,7 @@ export function house(): Scenario {
     pathExponent: 2.8,
     bodyLossDb: 6,
     fadingDb: 2.5,
+    lan: houseLan(),
     ...androidPhone(),
   };
 }
