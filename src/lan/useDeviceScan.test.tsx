@@ -6,7 +6,7 @@ import { useDeviceScan } from './useDeviceScan';
 jest.mock('../platform/networkScan', () => ({ networkScan: { scanDevices: jest.fn() } }));
 
 const seam = jest.requireMock<{ networkScan: unknown }>('../platform/networkScan');
-const scanDevices = (networkScan as { scanDevices: jest.Mock }).scanDevices;
+const scanDevices = (networkScan as unknown as { scanDevices: jest.Mock }).scanDevices;
 const present = seam.networkScan;
 
 const tv = { ip: '192.168.1.12', mac: '10:30:47:6a:0c:51', vendor: 'Samsung Electronics', hostname: 'living-room-tv.lan.', isSelf: false, isRouter: false };

@@ -5,7 +5,7 @@ import { useNetworkScan } from './useNetworkScan';
 
 jest.mock('../platform/networkScan', () => ({ networkScan: { getArpEntries: jest.fn() } }));
 
-const getArpEntries = (networkScan as { getArpEntries: jest.Mock }).getArpEntries;
+const getArpEntries = (networkScan as unknown as { getArpEntries: jest.Mock }).getArpEntries;
 const fetchMock = jest.fn();
 const OWN = '192.168.1.23';
 
