@@ -9,13 +9,13 @@ import type { LanDevice } from '../model/scenario';
 export function flatLan(): LanDevice[] {
   return [
     { label: 'Router', host: 1, mac: 'a4:2b:b0:11:22:32', hostname: '', http: 15, isRouter: true, x: 1, y: 1, floor: 0 },
-    { label: 'TV', host: 12, mac: '10:30:47:6a:0c:51', hostname: 'living-room-tv.lan.', http: 60, x: 4.6, y: 0.6, floor: 0 },
+    { label: 'TV', host: 12, mac: '10:30:47:6a:0c:51', hostname: 'living-room-tv.lan.', http: 60, x: 4.9, y: 2.2, floor: 0 },
     { label: 'Laptop', host: 15, mac: '10:51:07:e4:93:2b', hostname: 'study-laptop', http: 'refused', x: 7.2, y: 2.1, floor: 0 },
     { label: 'Printer', host: 9, mac: '50:81:40:3b:77:c0', hostname: 'HP-LaserJet-M110w.lan', http: 420, x: 9.3, y: 0.7, floor: 0 },
     { label: 'Smart plug', host: 17, mac: '14:08:08:a2:5d:19', hostname: '', http: 'silent', x: 9.2, y: 6.2, floor: 0 },
     { label: 'Phone', host: 224, mac: 'da:a1:19:5c:3e:08', hostname: 'Pixel-8', http: 'refused', x: 6.5, y: 5.8, floor: 0 },
-    { label: 'Phone', host: 231, mac: '6e:4f:02:b1:90:d7', hostname: '', http: 'silent', x: 3.4, y: 3.2, floor: 0 },
-    { label: 'Media box', host: 241, mac: '28:cd:c1:07:44:9e', hostname: '192.168.1.241', http: 310, x: 2.2, y: 0.5, floor: 0 },
+    { label: 'Phone', host: 231, mac: '6e:4f:02:b1:90:d7', hostname: '', http: 'silent', x: 2.4, y: 3.8, floor: 0 },
+    { label: 'Media box', host: 241, mac: '28:cd:c1:07:44:9e', hostname: '192.168.1.241', http: 310, x: 4.9, y: 3.1, floor: 0 },
   ];
 }
 
