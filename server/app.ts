@@ -1,40 +1,95 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { crashIngestRoutes } from './crash/routes';
+import { CrashStore } from './crash/store';
+import { lockDataFolder } from './dataLock';
 import { LineEmulator } from './line/emulator';
 import { lineRoutes } from './line/routes';
 import { Line } from './line/state';
 import { probeRoutes } from './probe/routes';
+import { guardRequests } from './requestGuard';
+import { SiteDownloads } from './site/downloads';
+import { siteRoutes } from './site/routes';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
+import type { UptimeSettings } from './uptime/settings';
 
 export interface Services {
   line: Line;
   /** Carries the speed-test traffic at the line's settings. */
   lineEmulator: LineEmulator;
   uptime: UptimeService;
+  /** The web site's /downloads/: the update manifest and packages. */
+  downloads: SiteDownloads;
+  crashes: CrashStore;
 }
 
 export interface NoluServer {
   app: FastifyInstance;
   services: Services;
+  /** Frees the data folder; closing the app does it too. */
+  releaseDataFolder: () => void;
+}
+
+export interface BuildOptions {
+  /** Request log (one JSON line per event); to stdout unless a stream is given. */
+  logger?: boolean | { stream: Writable };
+  /** Settings of the uptime service other than its defaults (tests: cheaper hashes, a driven clock). */
+  uptime?: Partial<UptimeSettings>;
+}
+
+// What the request log keeps of a request: never the query string, where a client may have put
+// something secret, and never headers or bodies.
+function loggedRequest(req: FastifyRequest) {
+  return { method: req.method, path: req.url.split('?')[0], remoteAddress: req.ip };
 }
 
 /** Builds the local server: every outside endpoint the app talks to, plus the web build. */
-export async function buildServer(config: ServerConfig, opts: { logger?: boolean } = {}): Promise<NoluServer> {
+export async function buildServer(config: ServerConfig, opts: BuildOptions = {}): Promise<NoluServer> {
+  const logger = opts.logger ?? false;
+  const releaseDataFolder = lockDataFolder(config.dataDir);
+  let uptime: UptimeService | undefined;
+  let stores: Pick<Services, 'uptime' | 'crashes' | 'downloads'>;
+  try {
+    uptime = UptimeService.open(config.dataDir, opts.uptime);
+    stores = { uptime, crashes: CrashStore.open(config.dataDir), downloads: new SiteDownloads(config.dataDir) };
+  } catch (error) {
+    uptime?.close();
+    releaseDataFolder();
+    throw error;
+  }
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: logger && {
+      ...(logger === true ? {} : { stream: logger.stream }),
+      serializers: { req: loggedRequest },
+    },
     bodyLimit: 64 * 1024,
     requestTimeout: 60_000,
     connectionTimeout: 120_000,
   });
   const line = new Line();
-  const services: Services = { line, lineEmulator: new LineEmulator(line), uptime: UptimeService.open(config.dataDir) };
+  const services: Services = { line, lineEmulator: new LineEmulator(line), ...stores };
+
+  // Stopping ends in a bounded time whatever the clients do: open requests get a short grace,
+  // then every connection still open is cut, a stalled download or a half-sent request alike (the
+  // server's own header and request timeouts stop running once it closes).
+  let cutConnections: NodeJS.Timeout | undefined;
+  app.addHook('preClose', async () => {
+    cutConnections = setTimeout(() => app.server.closeAllConnections(), config.shutdownGraceMs);
+  });
+  app.addHook('onClose', async () => {
+    clearTimeout(cutConnections);
+    releaseDataFolder();
+  });
+
+  guardRequests(app);
 
   // Refusals are JSON with a short message, whatever went wrong.
   app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
@@ -47,11 +102,13 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
   await app.register(probeRoutes, { line: services.line });
   await app.register(speedRoutes, { emulator: services.lineEmulator });
   await app.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
+  await app.register(siteRoutes, { downloads: services.downloads });
+  await app.register(crashIngestRoutes, { store: services.crashes, project: config.crash });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith('/sim/')) {
+      if (req.method === 'GET' && !/^\/(api|sim|dev|downloads)\//.test(req.url)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.status(404).send({ error: 'Not found' });
@@ -60,5 +117,5 @@ export async function buildServer(config: ServerConfig, opts: { logger?: boolean
     app.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: 'Not found' }));
   }
 
-  return { app, services };
+  return { app, services, releaseDataFolder };
 }

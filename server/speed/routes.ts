@@ -143,7 +143,8 @@ export async function speedRoutes(app: FastifyInstance, opts: { emulator: LineEm
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_req, _payload, done) => done(null));
 
-  app.addHook('onClose', async () => emulator.dropAll());
+  // Before the server waits for connections to drain: a held transfer would keep it waiting.
+  app.addHook('preClose', async () => emulator.dropAll());
 
   app.get('/__down', async (request, reply) => {
     const size = bytesParam(request.query);

@@ -82,7 +82,7 @@ export class SimHome {
 
   /** Starts over in a scenario: the phone back at its start, permissions as the scenario sets them. */
   load(name: string, seed: number, overrides: ScenarioOverrides = {}): void {
-    this.scenarioData = buildScenario(name, overrides);
+    this.scenarioData = buildScenario(name, overrides, seed);
     const { start, apiLevel, permissions } = this.scenarioData;
     this.startedAt = this.now();
     this.refusals = { location: 0, nearbyWifi: 0 };

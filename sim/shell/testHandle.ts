@@ -1,9 +1,11 @@
 import { simHome, type HomeState, type LinkFacts, type Permissions, type Pose, type ScanEntry } from '../model/home';
 import type { ScenarioOverrides } from '../scenarios';
+import { armCrashDrill } from './crashDrill';
 import { hapticLog, type HapticRecord } from './haptics';
 import { setSpin } from './homePanels';
 import { readLine, setLine, type LineState } from './line';
 import { closePhoneBrowser } from './phoneBrowser';
+import { publishManifest, resetSite, type SiteManifest } from './site';
 
 /** What end-to-end tests use to set the scene without clicking. */
 export interface NoluTestHandle {
@@ -32,6 +34,12 @@ export interface NoluTestHandle {
   closeBrowser(): void;
   /** The haptic cues the app has fired, oldest first. */
   haptics(): HapticRecord[];
+  /** Puts a manifest on the app's web site (any JSON object); the app sees it on its next check. */
+  publishManifest(manifest: SiteManifest): Promise<SiteManifest | null>;
+  /** Back to the site's shipped manifest. */
+  resetSite(): Promise<SiteManifest | null>;
+  /** Makes the app throw on its next draw of the root. */
+  crash(): void;
 }
 
 declare global {
@@ -58,6 +66,9 @@ export function installTestHandle(): NoluTestHandle {
     line: readLine,
     closeBrowser: closePhoneBrowser,
     haptics: () => hapticLog(),
+    publishManifest,
+    resetSite,
+    crash: () => armCrashDrill('root'),
   };
   window.__nolu = handle;
   return handle;

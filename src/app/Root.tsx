@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import React, { useMemo } from 'react';
 import { StatusBar } from 'react-native';
 
+import { useCrashDrill } from './crashDrill';
 import { AppNavigator } from './navigation';
 import { useTheme } from './theme';
 
@@ -15,6 +16,7 @@ export function statusBarFor(mode: string, bg: string) {
 }
 
 export function Root() {
+  useCrashDrill('root');
   const { mode, colors } = useTheme();
   const theme = useMemo(() => navigationTheme(mode, colors.bg), [mode, colors.bg]);
   return (
