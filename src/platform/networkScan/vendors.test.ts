@@ -1,5 +1,5 @@
 import { buildDeviceRecords } from './deviceRecords';
-import { OUI_TABLE } from './ouiTable';
+import { OUI_TABLE_PARTS } from './ouiTable';
 import { PRIVATE_VENDOR, vendorOf } from './vendors';
 
 // The registry package itself, as the build step reads it.
@@ -34,7 +34,7 @@ describe('vendorOf', () => {
   });
 
   it('carries the whole registry in the bundle, not a hand-picked list', () => {
-    expect(OUI_TABLE.split('\n').length).toBeGreaterThan(25_000);
+    expect(OUI_TABLE_PARTS.join('\n').split('\n').length).toBeGreaterThan(25_000);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { OUI_TABLE } from './ouiTable';
+import { OUI_TABLE_PARTS } from './ouiTable';
 
 export const PRIVATE_VENDOR = 'Private (randomized)';
 
@@ -8,7 +8,7 @@ let makers: Map<string, string> | null = null;
 function makerTable(): Map<string, string> {
   if (makers) return makers;
   makers = new Map();
-  for (const line of OUI_TABLE.split('\n')) {
+  for (const line of OUI_TABLE_PARTS.join('\n').split('\n')) {
     const tab = line.indexOf('\t');
     if (tab < 0) continue;
     const name = line.slice(0, tab);
