@@ -4,6 +4,7 @@ import { createFloorPlan } from './floorPlan';
 import { mountPanels } from './panels';
 import { addHomePanels } from './homePanels';
 import { addLinePanel } from './line';
+import { addServiceClockPanel } from './serviceClock';
 import { addLineSpeedPanel } from './lineSpeed';
 import { addSitePanel } from './site';
 import { mountSystemLayer } from './systemUi';
@@ -57,6 +58,7 @@ export function mountShell(): HTMLElement {
   addHomePanels();
   addLinePanel();
   addLineSpeedPanel();
+  addServiceClockPanel();
   addSitePanel();
   addCrashPanel();
   mountPanels(side);

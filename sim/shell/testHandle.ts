@@ -5,6 +5,7 @@ import { hapticLog, type HapticRecord } from './haptics';
 import { setSpin } from './homePanels';
 import { readLine, setLine, type LineState } from './line';
 import { closePhoneBrowser } from './phoneBrowser';
+import { advanceServiceClock, type ServiceClockReading } from './serviceClock';
 import { publishManifest, resetSite, type SiteManifest } from './site';
 
 /** What end-to-end tests use to set the scene without clicking. */
@@ -30,6 +31,8 @@ export interface NoluTestHandle {
   /** Switches the internet line behind the router (up, down, captive portal, no answer). */
   setLine(patch: Partial<LineState>): Promise<LineState>;
   line(): Promise<LineState>;
+  /** Moves the uptime service's clock forward (demo and test runs only). */
+  advanceServiceClock(ms: number): Promise<ServiceClockReading>;
   /** Leaves the phone's browser, back to the app. */
   closeBrowser(): void;
   /** The haptic cues the app has fired, oldest first. */
@@ -64,6 +67,7 @@ export function installTestHandle(): NoluTestHandle {
     setSpin,
     setLine,
     line: readLine,
+    advanceServiceClock,
     closeBrowser: closePhoneBrowser,
     haptics: () => hapticLog(),
     publishManifest,
