@@ -39,7 +39,7 @@ export function WiFiDetailScreen({ navigation }: ScreenProps<'WiFiDetail'>) {
   const line = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder };
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-      <StatusBar {...statusBarFor(mode, colors.bg)} />
+      <StatusBar {...statusBarFor(mode)} />
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={12} style={styles.side}>
           <Text style={[styles.back, { color: colors.accent }]}>‹</Text>
