@@ -1,5 +1,6 @@
 import { simHome, type AccessPoint } from '../model/home';
 import { bearingTo } from '../model/radio';
+import { deviceMarks, onDevicesChanged } from './floorPlanDevices';
 
 // The floor plan drawn to scale: walls by material, the access points, the phone and the way
 // the person holding it faces, with a legend and the controls spelled out beneath. Drag the
@@ -222,6 +223,7 @@ export function createFloorPlan(): PlanView {
       labels.push(labelText(lines, place, radios[0].home ? HOME_COLOUR : NEIGHBOUR_COLOUR, sameFloor, home !== undefined));
     }
     nodes.push(...marks, ...labels);
+    nodes.push(...deviceMarks(px, py, pose.floor));
     nodes.push(phoneMark(phoneX, phoneY, pose.heading, scale));
     // A metre for scale.
     nodes.push(el('line', { x1: 12, y1: height - 12, x2: 12 + scale, y2: height - 12, stroke: '#e8e8ee', 'stroke-width': 2 }));
@@ -274,6 +276,7 @@ export function createFloorPlan(): PlanView {
   });
 
   simHome.subscribe(render);
+  onDevicesChanged(render);
   render();
   return { element: holder, svg, scale, render };
 }
