@@ -73,6 +73,7 @@ export async function startChildServer(port: number, dataDir: string, timeoutMs 
 
 export interface Answer {
   status: number;
+  headers: http.IncomingHttpHeaders;
   json: Record<string, unknown>;
 }
 
@@ -80,7 +81,7 @@ export function request(
   port: number,
   method: string,
   route: string,
-  opts: { body?: unknown; token?: string; agent?: http.Agent; timeoutMs?: number } = {},
+  opts: { body?: unknown; token?: string; agent?: http.Agent; timeoutMs?: number; from?: string } = {},
 ): Promise<Answer> {
   const payload = opts.body === undefined ? undefined : JSON.stringify(opts.body);
   const headers: http.OutgoingHttpHeaders = { 'content-type': 'application/json' };
@@ -88,7 +89,8 @@ export function request(
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, method, path: route, headers, agent: opts.agent, timeout: opts.timeoutMs ?? 10_000 },
+      // `from`: the loopback address to send from; the server counts each address as its own client.
+      { host: '127.0.0.1', port, method, path: route, headers, agent: opts.agent, timeout: opts.timeoutMs ?? 10_000, localAddress: opts.from },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -100,7 +102,7 @@ export function request(
           } catch {
             // not JSON
           }
-          resolve({ status: res.statusCode ?? 0, json });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, json });
         });
       },
     );

@@ -1,4 +1,6 @@
 // Scene-setting and person-like steps shared by the browser tests of the simulated home.
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
@@ -91,8 +93,13 @@ export async function pullToRefresh(page: Page): Promise<void> {
   const box = (await appIn(page).boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 140);
-  await page.mouse.wheel(0, -10_000);
-  await page.waitForFunction(() => [...document.querySelectorAll('#app-root *')].every((el) => el.scrollTop === 0));
+  const atTop = () => page.evaluate(() => [...document.querySelectorAll('#app-root *')].every((el) => el.scrollTop === 0));
+  // The app's own smooth scroll to the list may still be under way and win over one wheel turn.
+  for (let turn = 0; turn < 50 && !(await atTop()); turn++) {
+    await page.mouse.wheel(0, -10_000);
+    await page.waitForTimeout(100);
+  }
+  assert.ok(await atTop(), 'the column scrolls back to its top');
   await page.mouse.down();
   await page.mouse.move(x, box.y + 260, { steps: 6 });
   await page.mouse.up();

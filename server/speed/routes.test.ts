@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import { buildServer, type NoluServer } from '../app';
 import { configFromEnv } from '../config';
@@ -12,6 +15,8 @@ interface Answer {
 
 let server: NoluServer;
 let port: number;
+// Its own data folder: the repository's is locked while a server runs from it.
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-speed-'));
 
 function request(method: string, path: string, body?: Buffer, headers: http.OutgoingHttpHeaders = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -41,11 +46,14 @@ async function until(check: () => Promise<boolean>) {
 }
 
 beforeAll(async () => {
-  server = await buildServer({ ...configFromEnv({}), port: 0, webDir: null });
+  server = await buildServer({ ...configFromEnv({}), port: 0, webDir: null, dataDir });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   port = (server.app.server.address() as { port: number }).port;
 });
-afterAll(() => server.app.close());
+afterAll(async () => {
+  await server.app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
 beforeEach(() => setLine({ mode: 'up', downMbps: 2000, upMbps: 2000, rttMs: 0, bufferBytes: 0 }));
 
 describe('download', () => {

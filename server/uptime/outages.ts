@@ -39,15 +39,24 @@ export function serviceTime(ms: number): string {
 }
 
 /**
- * The outage between two heartbeats, if the gap is longer than a period plus the grace: it
- * starts when the next beat was due and ends with the later beat, on the earlier beat's network.
+ * The outage between a heartbeat and the next, if the time between them is longer than a period
+ * plus the grace: it starts when the next beat was due and ends with the later beat, on the
+ * earlier beat's network. `elapsedMs` is how long the wait really was, which is not the difference
+ * of the two stamps when the clock was stepped in between; the outage is then placed back from
+ * `nowMs`, the later beat's time on the clock as it is now.
  */
-export function gapOutage(previous: Beat, nextAt: number, timing: OutageTiming): EndedOutage | null {
-  if (nextAt - previous.receivedAt <= timing.periodMs + timing.graceMs) return null;
-  return { startedAt: previous.receivedAt + timing.periodMs, endedAt: nextAt, ssid: previous.ssid };
+export function gapOutage(previous: Beat, elapsedMs: number, nowMs: number, timing: OutageTiming): EndedOutage | null {
+  if (elapsedMs <= timing.periodMs + timing.graceMs) return null;
+  return { startedAt: nowMs - elapsedMs + timing.periodMs, endedAt: nowMs, ssid: previous.ssid };
 }
 
-export function outageList(ended: readonly EndedOutage[], latest: Beat | null, now: number, timing: OutageTiming): OutageList {
+/** The latest heartbeat and how long ago it really was received. */
+export interface LatestBeat {
+  beat: Beat;
+  elapsedMs: number;
+}
+
+export function outageList(ended: readonly EndedOutage[], latest: LatestBeat | null, now: number, timing: OutageTiming): OutageList {
   const outages: OutageRecord[] = ended.map((outage) => ({
     started_at: serviceTime(outage.startedAt),
     duration_s: (outage.endedAt - outage.startedAt) / 1000,
@@ -56,7 +65,7 @@ export function outageList(ended: readonly EndedOutage[], latest: Beat | null, n
   }));
   if (latest === null) return { outages, status: 'unknown', last_heartbeat_at: null };
   // Still silent past the grace: the outage so far, as if the next beat arrived now.
-  const ongoing = gapOutage(latest, now, timing);
+  const ongoing = gapOutage(latest.beat, latest.elapsedMs, now, timing);
   if (ongoing) {
     outages.push({
       started_at: serviceTime(ongoing.startedAt),
@@ -65,5 +74,5 @@ export function outageList(ended: readonly EndedOutage[], latest: Beat | null, n
       ssid: ongoing.ssid,
     });
   }
-  return { outages, status: ongoing ? 'down' : 'up', last_heartbeat_at: serviceTime(latest.receivedAt) };
+  return { outages, status: ongoing ? 'down' : 'up', last_heartbeat_at: serviceTime(latest.beat.receivedAt) };
 }

@@ -73,7 +73,7 @@ describe('logins and the hash cost', () => {
   });
 
   it('answers busy with 503 and a message when sign-ins pile up', async () => {
-    const api = await startTestApi({ hashing: { concurrent: 1, queued: 0 } });
+    const api = await startTestApi({ hashing: { concurrent: 1, queued: 0, perClient: 2, perEmail: 2 } });
     try {
       // Started in one tick, so the first holds the only slot while the others ask.
       const attempts = ['a', 'b', 'c'].map((name) =>

@@ -1,6 +1,9 @@
 import crypto from 'node:crypto';
 
+import { HashGate, type HashingLimits, type HashOwner } from './gate';
 import type { ScryptCost } from './settings';
+
+export { HashingBusy, HashingShareUsed } from './gate';
 
 const KEY_BYTES = 32;
 const SALT_BYTES = 16;
@@ -39,39 +42,32 @@ export function parseHash(stored: string): ParsedHash | null {
   return { cost: { N: 2 ** ln, r, p }, salt: Buffer.from(match[4], 'base64'), key: Buffer.from(match[5], 'base64') };
 }
 
-/** Too many hashes running and waiting: the caller should come back shortly. */
-export class HashingBusy extends Error {
-  constructor() {
-    super('Password hashing is at capacity');
-  }
-}
-
-/** Hashes and checks passwords at a fixed cost, a bounded number at a time. */
+/** Hashes and checks passwords at a fixed cost, through one gate. */
 export class PasswordHasher {
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly gate: HashGate;
   // Checked when the email is unknown, so that answer costs what a wrong password costs.
   private readonly dummy: ParsedHash;
 
   constructor(
     private readonly cost: ScryptCost,
-    private readonly limits: { concurrent: number; queued: number },
+    limits: Pick<HashingLimits, 'concurrent' | 'queued'> & Partial<HashingLimits>,
   ) {
+    this.gate = new HashGate({ perClient: Infinity, perEmail: Infinity, ...limits });
     if (!Number.isInteger(Math.log2(cost.N))) throw new Error('scrypt N must be a power of two');
     this.dummy = { cost, salt: crypto.randomBytes(SALT_BYTES), key: crypto.randomBytes(KEY_BYTES) };
   }
 
-  async hash(password: string): Promise<string> {
+  async hash(password: string, owner: HashOwner = {}): Promise<string> {
     const salt = crypto.randomBytes(SALT_BYTES);
-    const key = await this.gated(() => scrypt(password, salt, this.cost, KEY_BYTES));
+    const key = await this.gate.run(owner, () => scrypt(password, salt, this.cost, KEY_BYTES));
     return encode(this.cost, salt, key);
   }
 
   /** True when the password matches; null `stored` checks against a dummy and gives false. */
-  async verify(password: string, stored: string | null): Promise<boolean> {
+  async verify(password: string, stored: string | null, owner: HashOwner = {}): Promise<boolean> {
     const parsed = stored === null ? null : parseHash(stored);
     const target = parsed ?? this.dummy;
-    const key = await this.gated(() => scrypt(password, target.salt, target.cost, target.key.length));
+    const key = await this.gate.run(owner, () => scrypt(password, target.salt, target.cost, target.key.length));
     return parsed !== null && crypto.timingSafeEqual(key, target.key);
   }
 
@@ -81,22 +77,5 @@ export class PasswordHasher {
     if (!parsed) return true;
     const { N, r, p } = parsed.cost;
     return N < this.cost.N || r < this.cost.r || p < this.cost.p;
-  }
-
-  private async gated<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.limits.concurrent) {
-      if (this.waiting.length >= this.limits.queued) throw new HashingBusy();
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running++;
-    }
-    try {
-      return await task();
-    } finally {
-      // Hand the slot straight to the next waiter, or free it.
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running--;
-    }
   }
 }

@@ -43,12 +43,12 @@ export async function uptimeRoutes(app: FastifyInstance, opts: { uptime: UptimeS
   });
 
   app.post('/register', { bodyLimit: ACCOUNT_BODY_LIMIT }, async (req, reply) => {
-    const session = await uptime.register(req.body);
+    const session = await uptime.register(req.body, req.ip);
     return noStore(reply).status(201).send(session);
   });
 
   app.post('/login', { bodyLimit: ACCOUNT_BODY_LIMIT }, async (req, reply) => {
-    const session = await uptime.login(req.body);
+    const session = await uptime.login(req.body, req.ip);
     return noStore(reply).send(session);
   });
 

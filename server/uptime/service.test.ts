@@ -207,13 +207,19 @@ describe('uptime API over HTTP', () => {
   });
 
   it('holds a burst of logins for one email to the limit while they are still being checked', async () => {
-    await api.account('burst@example.com');
-    const replies = await Promise.all(
-      Array.from({ length: 30 }, (_, i) => api.post('/api/login', { email: 'burst@example.com', password: `guess${i}x` })),
-    );
-    const statuses = replies.map((reply) => reply.status).sort();
-    expect(statuses.filter((status) => status === 401)).toHaveLength(20);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(10);
+    // The gate's shares set wide, so that only the failure limit holds the burst back.
+    const roomy = await startTestApi({ hashing: { concurrent: 2, queued: 64, perClient: 64, perEmail: 64 } });
+    try {
+      await roomy.account('burst@example.com');
+      const replies = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => roomy.post('/api/login', { email: 'burst@example.com', password: `guess${i}x` })),
+      );
+      const statuses = replies.map((reply) => reply.status).sort();
+      expect(statuses.filter((status) => status === 401)).toHaveLength(20);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(10);
+    } finally {
+      await roomy.close();
+    }
   });
 
   it('ignores unknown members and stamps heartbeats with its own clock', async () => {
@@ -323,5 +329,43 @@ describe('logging', () => {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('text in accounts and heartbeats', () => {
+  let api: TestApi;
+  beforeEach(async () => {
+    api = await startTestApi();
+  });
+  afterEach(() => api.close());
+
+  const BROKEN_PASSWORD = 'That password has a character that cannot be used. Type it again.';
+
+  it.each([
+    ['a sign-up password', '/api/register', { email: 'a@example.com', password: 'secret\ud800' }, BROKEN_PASSWORD],
+    ['a sign-in password', '/api/login', { email: 'a@example.com', password: '\udc00secret' }, BROKEN_PASSWORD],
+    ['an email', '/api/register', { email: 'a\ud83d@example.com', password: 'secret1' }, 'Enter a valid email address.'],
+  ])('refuses half a character pair in %s', async (_what, route, body, error) => {
+    const reply = await api.post(route, body);
+    expect(reply.status).toBe(400);
+    expect(reply.json).toEqual({ error });
+  });
+
+  it('refuses half a character pair in a network name, and keeps a whole emoji', async () => {
+    const token = await api.account();
+    expect((await api.post('/api/heartbeat', { ssid: 'Home\udead' }, token)).json).toEqual({
+      error: 'That network name has a character that cannot be stored.',
+    });
+    expect((await api.post('/api/heartbeat', { ssid: 'Home 🏠' }, token)).status).toBe(200);
+  });
+
+  it('treats an email typed with a combining accent as the same account', async () => {
+    const composed = 'jos\u00e9@example.com';
+    const decomposed = 'jose\u0301@example.com';
+    expect((await api.post('/api/register', { email: composed, password: 'secret1' })).status).toBe(201);
+    expect((await api.post('/api/register', { email: decomposed, password: 'secret1' })).status).toBe(409);
+    const login = await api.post('/api/login', { email: decomposed.toUpperCase(), password: 'secret1' });
+    expect(login.status).toBe(200);
+    expect(login.json.email).toBe(composed);
   });
 });

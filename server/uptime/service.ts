@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { DATABASE_FILE, openDatabase, type Db } from './db';
-import { gapOutage, outageList, serviceTime, type Beat, type EndedOutage, type OutageList } from './outages';
-import { HashingBusy, PasswordHasher } from './passwords';
+import { gapOutage, outageList, serviceTime, type Beat, type EndedOutage, type LatestBeat, type OutageList } from './outages';
+import { HashingBusy, HashingShareUsed, PasswordHasher } from './passwords';
 import { uptimeSettings, type UptimeSettings } from './settings';
 import { newToken, readBearer, tokenDigest } from './tokens';
 import {
@@ -44,9 +44,12 @@ function statements(db: Db) {
     ),
     insertFailure: db.prepare<[string, number]>('INSERT INTO login_failures (email, at) VALUES (?, ?)'),
     forgetFailures: db.prepare<[number]>('DELETE FROM login_failures WHERE at <= ?'),
+    // The last heartbeat received, kept on the account: with a clock stepped back it is not the
+    // one with the latest stamp.
     latestBeat: db.prepare<[number], { received_at: number; ssid: string }>(
-      'SELECT received_at, ssid FROM heartbeats WHERE user_id = ? ORDER BY received_at DESC LIMIT 1',
+      'SELECT last_beat_at AS received_at, last_beat_ssid AS ssid FROM users WHERE id = ? AND last_beat_at IS NOT NULL',
     ),
+    setLatestBeat: db.prepare<[number, string, number]>('UPDATE users SET last_beat_at = ?, last_beat_ssid = ? WHERE id = ?'),
     insertBeat: db.prepare<[number, number, string]>(
       'INSERT INTO heartbeats (user_id, received_at, ssid) VALUES (?, ?, ?)',
     ),
@@ -69,6 +72,8 @@ interface PendingBeat {
 const MAX_BEATS_PER_COMMIT = 512;
 
 const BUSY = () => new Refusal(503, 'The service is busy. Try again in a moment.', { 'retry-after': '1' });
+// This client (or this email) already has sign-ins being checked; the others go on meanwhile.
+const TOO_MANY_AT_ONCE = () => new Refusal(429, 'Too many sign-ins at once. Try again in a moment.', { 'retry-after': '1' });
 
 /** Accounts, tokens, heartbeats and outages over one SQLite database. */
 export class UptimeService {
@@ -79,6 +84,11 @@ export class UptimeService {
   private readonly pendingLogins = new Map<string, number>();
   private readonly sql: ReturnType<typeof statements>;
   private readonly pendingBeats: PendingBeat[] = [];
+  // Recent sign-up times per client address.
+  private readonly registrations = new Map<string, number[]>();
+  // When this process received each account's latest heartbeat, on the monotonic clock.
+  private readonly beatSeenAt = new Map<number, number>();
+  private readonly startedAt: number;
 
   static open(dataDir: string, settings: Partial<UptimeSettings> = {}): UptimeService {
     return new UptimeService(openDatabase(path.join(dataDir, DATABASE_FILE)), settings);
@@ -89,6 +99,7 @@ export class UptimeService {
     this.settings = uptimeSettings(settings);
     this.hasher = new PasswordHasher(this.settings.scrypt, this.settings.hashing);
     this.sql = statements(db);
+    this.startedAt = this.settings.monotonic();
   }
 
   close(): void {
@@ -96,24 +107,26 @@ export class UptimeService {
     if (this.db.open) this.db.close();
   }
 
-  async register(body: unknown): Promise<Session> {
+  /** A new account; `client` is the caller's address, which sign-ups are counted by. */
+  async register(body: unknown, client?: string): Promise<Session> {
     const fields = requireObject(body);
     const email = requireEmail(fields.email);
     const password = requireNewPassword(fields.password);
-    if (this.sql.userByEmail.get(email)) throw taken();
-    const hash = await this.hashing(() => this.hasher.hash(password));
+    this.countRegistration(client);
+    // Hashed whether or not the email is taken, so that the answer takes as long either way and
+    // says nothing through its timing.
+    const hash = await this.hashing(() => this.hasher.hash(password, { client, email }));
     let userId: number;
     try {
       userId = Number(this.sql.insertUser.run(email, hash, this.settings.now()).lastInsertRowid);
     } catch (error) {
-      // Two sign-ups for one email at once: the second loses here.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken();
       throw error;
     }
     return { token: this.issueToken(userId), email };
   }
 
-  async login(body: unknown): Promise<Session> {
+  async login(body: unknown, client?: string): Promise<Session> {
     const fields = requireObject(body);
     if (typeof fields.email !== 'string' || fields.email.trim() === '') throw new Refusal(400, 'Enter your email.');
     const email = requireEmail(fields.email);
@@ -124,11 +137,7 @@ export class UptimeService {
     const failures = this.sql.failuresSince.get(email, since) ?? { count: 0, oldest: null };
     const pending = this.pendingLogins.get(email) ?? 0;
     if (failures.count + pending >= max) {
-      const waitMs = failures.oldest === null ? windowMs : failures.oldest - since;
-      const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-      throw new Refusal(429, `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
-        'retry-after': String(Math.ceil(waitMs / 1000)),
-      });
+      throw tryLater('Too many failed sign-ins.', failures.oldest === null ? windowMs : failures.oldest - since);
     }
 
     this.pendingLogins.set(email, pending + 1);
@@ -137,7 +146,7 @@ export class UptimeService {
     try {
       user = this.sql.userByEmail.get(email);
       // An unknown email is checked against a dummy hash: same answer, same cost.
-      matches = await this.hashing(() => this.hasher.verify(password, user?.password_hash ?? null));
+      matches = await this.hashing(() => this.hasher.verify(password, user?.password_hash ?? null, { client, email }));
     } finally {
       const left = (this.pendingLogins.get(email) ?? 1) - 1;
       if (left > 0) this.pendingLogins.set(email, left);
@@ -183,15 +192,18 @@ export class UptimeService {
   private writeBeats(): void {
     const batch = this.pendingBeats.splice(0, MAX_BEATS_PER_COMMIT);
     if (this.pendingBeats.length > 0) setImmediate(() => this.writeBeats());
+    const seen = new Map<number, number>();
     let stamped: number[];
     try {
       stamped = this.db
         .transaction(() =>
           batch.map(({ userId, ssid }) => {
             const now = this.settings.now();
-            const latest = this.latestBeat(userId);
+            const latest = this.latestBeat(userId, now, seen);
             this.sql.insertBeat.run(userId, now, ssid);
-            const outage = latest && gapOutage(latest, now, this.settings);
+            this.sql.setLatestBeat.run(now, ssid, userId);
+            seen.set(userId, this.settings.monotonic());
+            const outage = latest && gapOutage(latest.beat, latest.elapsedMs, now, this.settings);
             if (outage) this.sql.insertOutage.run(userId, outage.startedAt, outage.endedAt, outage.ssid);
             return now;
           }),
@@ -201,6 +213,7 @@ export class UptimeService {
       for (const beat of batch) beat.reject(error);
       return;
     }
+    for (const [userId, at] of seen) this.beatSeenAt.set(userId, at);
     batch.forEach((beat, i) => beat.resolve({ received_at: serviceTime(stamped[i]) }));
   }
 
@@ -208,12 +221,23 @@ export class UptimeService {
     const ended: EndedOutage[] = this.sql.outages
       .all(userId)
       .map((row) => ({ startedAt: row.started_at, endedAt: row.ended_at, ssid: row.ssid }));
-    return outageList(ended, this.latestBeat(userId), this.settings.now(), this.settings);
+    const now = this.settings.now();
+    return outageList(ended, this.latestBeat(userId, now), now, this.settings);
   }
 
-  private latestBeat(userId: number): Beat | null {
+  /**
+   * The account's latest heartbeat and how long ago it came. A beat this process received is
+   * timed by the monotonic clock, so a step of the system clock changes nothing. One from before
+   * the process started has only its stamp to go by, but is at least as old as the process.
+   */
+  private latestBeat(userId: number, now: number, seenInBatch?: Map<number, number>): LatestBeat | null {
     const row = this.sql.latestBeat.get(userId);
-    return row ? { receivedAt: row.received_at, ssid: row.ssid } : null;
+    if (!row) return null;
+    const beat: Beat = { receivedAt: row.received_at, ssid: row.ssid };
+    const monotonic = this.settings.monotonic();
+    const seenAt = seenInBatch?.get(userId) ?? this.beatSeenAt.get(userId);
+    const elapsedMs = seenAt !== undefined ? monotonic - seenAt : Math.max(now - beat.receivedAt, monotonic - this.startedAt);
+    return { beat, elapsedMs };
   }
 
   // Earlier logins keep their tokens (another phone of the same person keeps watching); only
@@ -240,10 +264,39 @@ export class UptimeService {
     try {
       return await task();
     } catch (error) {
+      if (error instanceof HashingShareUsed) throw TOO_MANY_AT_ONCE();
       if (error instanceof HashingBusy) throw BUSY();
       throw error;
     }
   }
+
+  /** Counts a sign-up attempt from a client, refusing once it has had its share of the window. */
+  private countRegistration(client: string | undefined): void {
+    if (client === undefined) return;
+    const { max, windowMs } = this.settings.registrations;
+    const now = this.settings.now();
+    const since = now - windowMs;
+    const recent = (this.registrations.get(client) ?? []).filter((at) => at > since);
+    if (recent.length >= max) {
+      this.registrations.set(client, recent);
+      throw tryLater('Too many sign-ups from here.', recent[0] - since);
+    }
+    recent.push(now);
+    this.registrations.set(client, recent);
+    // Addresses whose window has passed are forgotten, so the map stays as small as the traffic.
+    if (this.registrations.size > 1024) {
+      for (const [address, times] of this.registrations) {
+        if (times[times.length - 1] <= since) this.registrations.delete(address);
+      }
+    }
+  }
+}
+
+function tryLater(reason: string, waitMs: number): Refusal {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new Refusal(429, `${reason} Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
+    'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
 }
 
 function taken(): Refusal {

@@ -1,3 +1,5 @@
+import type { HashingLimits } from './gate';
+
 export interface ScryptCost {
   /** CPU and memory cost; a power of two. */
   N: number;
@@ -14,12 +16,19 @@ export interface UptimeSettings {
   scrypt: ScryptCost;
   /** Failed logins allowed per email within the window before refusing with 429. */
   loginFailures: { max: number; windowMs: number };
-  /** Password hashes allowed to run at once, and to wait; more are turned away as busy. */
-  hashing: { concurrent: number; queued: number };
+  /** The password-hashing gate: runners, waiting places, and each client's and email's share. */
+  hashing: HashingLimits;
+  /** Sign-ups allowed per client address within the window before refusing with 429. */
+  registrations: { max: number; windowMs: number };
   /** Tokens an account keeps; a login beyond this retires the oldest. */
   tokensPerAccount: number;
   /** Server time in ms since the epoch; the only clock heartbeats are stamped with. */
   now: () => number;
+  /**
+   * A clock in ms that only runs forward at a steady rate (never stepped like the system clock);
+   * it measures the time between heartbeats received by one process. A driven clock moves both.
+   */
+  monotonic: () => number;
 }
 
 // OWASP's recommended scrypt cost for password storage.
@@ -31,10 +40,15 @@ export const DEFAULT_UPTIME_SETTINGS: UptimeSettings = {
   scrypt: OWASP_SCRYPT,
   loginFailures: { max: 20, windowMs: 60 * 60_000 },
   // Each hash holds a libuv pool thread for ~0.4 s; leave the rest of the pool (four threads by
-  // default) to file reads and the like.
-  hashing: { concurrent: 2, queued: 32 },
+  // default) to file reads and the like. Two in flight per client and per email: a burst from one
+  // client is refused on its own, and 16 clients at their share still fit in the queue.
+  hashing: { concurrent: 2, queued: 32, perClient: 2, perEmail: 2 },
+  // A household signs up once or twice; this only stops one address from trying email after
+  // email to learn which are taken.
+  registrations: { max: 20, windowMs: 60 * 60_000 },
   tokensPerAccount: 20,
   now: () => Date.now(),
+  monotonic: () => performance.now(),
 };
 
 export function uptimeSettings(overrides: Partial<UptimeSettings> = {}): UptimeSettings {

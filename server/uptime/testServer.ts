@@ -26,10 +26,14 @@ export interface TestApi {
   app: FastifyInstance;
   service: UptimeService;
   dataDir: string;
-  /** Sets the server's clock. */
-  clock: { now: number; advance(seconds: number): void };
-  send(method: string, route: string, opts?: { body?: string | Buffer; headers?: http.OutgoingHttpHeaders }): Promise<Reply>;
-  post(route: string, body: unknown, token?: string): Promise<Reply>;
+  /**
+   * The server's clocks: `advance` lets time pass (both move), `step` sets the system clock
+   * forward or back (only the wall clock moves, as when the time is corrected).
+   */
+  clock: { now: number; monotonic: number; advance(seconds: number): void; step(seconds: number): void };
+  /** `from` is the loopback address to send from (127.0.0.1 unless given): each is its own client. */
+  send(method: string, route: string, opts?: { body?: string | Buffer; headers?: http.OutgoingHttpHeaders; from?: string }): Promise<Reply>;
+  post(route: string, body: unknown, token?: string, from?: string): Promise<Reply>;
   get(route: string, token?: string): Promise<Reply>;
   /** Registers an account and hands back its token. */
   account(email?: string, password?: string): Promise<string>;
@@ -41,12 +45,17 @@ export async function startTestApi(settings: Partial<UptimeSettings> = {}, exist
   const dataDir = existingDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-uptime-'));
   const clock = {
     now: START,
+    monotonic: 1_000_000,
     advance(seconds: number) {
+      clock.now += seconds * 1000;
+      clock.monotonic += seconds * 1000;
+    },
+    step(seconds: number) {
       clock.now += seconds * 1000;
     },
   };
   const open = async () => {
-    const service = UptimeService.open(dataDir, { scrypt: TEST_SCRYPT, now: () => clock.now, ...settings });
+    const service = UptimeService.open(dataDir, { scrypt: TEST_SCRYPT, now: () => clock.now, monotonic: () => clock.monotonic, ...settings });
     const app = Fastify({ bodyLimit: 64 * 1024 });
     await app.register(uptimeRoutes, { prefix: '/api', uptime: service });
     await app.listen({ host: '127.0.0.1', port: 0 });
@@ -70,7 +79,7 @@ export async function startTestApi(settings: Partial<UptimeSettings> = {}, exist
       return new Promise((resolve, reject) => {
         let answered = false;
         const req = http.request(
-          { host: '127.0.0.1', port: address.port, method, path: route, headers: opts.headers, agent: false },
+          { host: '127.0.0.1', port: address.port, method, path: route, headers: opts.headers, agent: false, localAddress: opts.from },
           (res) => {
             answered = true;
             const chunks: Buffer[] = [];
@@ -95,10 +104,10 @@ export async function startTestApi(settings: Partial<UptimeSettings> = {}, exist
         req.end(opts.body);
       });
     },
-    post(route, body, token) {
+    post(route, body, token, from) {
       const headers: http.OutgoingHttpHeaders = { 'content-type': 'application/json' };
       if (token) headers.authorization = `Bearer ${token}`;
-      return api.send('POST', route, { body: JSON.stringify(body), headers });
+      return api.send('POST', route, { body: JSON.stringify(body), headers, from });
     },
     get(route, token) {
       // The app sends this header on every request, GET included.

@@ -1,4 +1,6 @@
 import type { Scenario } from '../model/scenario';
+import { flatLan } from './lan';
+import { flatBlock } from './neighbourhood';
 import { androidPhone, BRICK, CONCRETE, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
 // A small flat: living room with the router, a bedroom behind a brick wall, a tiled bathroom,
@@ -6,7 +8,7 @@ import { androidPhone, BRICK, CONCRETE, GLASS, neighbours, outline, PLASTER, rad
 const WIDTH = 10;
 const HEIGHT = 7;
 
-export function flat(): Scenario {
+export function flat(seed = 1): Scenario {
   return {
     name: 'flat',
     title: 'Small flat',
@@ -29,12 +31,14 @@ export function flat(): Scenario {
     accessPoints: [
       radio({ ssid: 'Nolu Home', bssid: 'a4:2b:b0:11:22:33', channel: 36, x: 1, y: 1, security: 'wpa2', password: 'sunny-meadow-42', home: true, subnet: '192.168.1' }),
       ...neighbours(WIDTH, HEIGHT),
+      ...flatBlock(WIDTH, HEIGHT, seed),
     ],
     start: { pose: { x: 2, y: 2, heading: 0, floor: 0 }, joined: 'Nolu Home' },
     apiLevel: 33,
     pathExponent: 2.8,
     bodyLossDb: 7,
     fadingDb: 2,
+    lan: flatLan(),
     ...androidPhone(),
   };
 }

@@ -1,4 +1,6 @@
 import type { Scenario } from '../model/scenario';
+import { houseLan } from './lan';
+import { street } from './neighbourhood';
 import { androidPhone, BRICK, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
 // A two-floor house: the router in the hall downstairs, a concrete slab between the floors, the
@@ -6,7 +8,7 @@ import { androidPhone, BRICK, GLASS, neighbours, outline, PLASTER, radio, wall }
 const WIDTH = 12;
 const HEIGHT = 9;
 
-export function house(): Scenario {
+export function house(seed = 1): Scenario {
   return {
     name: 'house',
     title: 'Two-floor house',
@@ -37,12 +39,14 @@ export function house(): Scenario {
       radio({ ssid: 'Nolu Home', bssid: 'a4:2b:b0:11:22:34', channel: 44, x: 2, y: 2, security: 'wpa2', password: 'sunny-meadow-42', home: true, subnet: '192.168.1' }),
       radio({ ssid: 'Nolu Home 2.4', bssid: 'a4:2b:b0:11:22:35', channel: 1, txDbm: -37, x: 2, y: 2, security: 'wpa2', password: 'sunny-meadow-42', home: true, subnet: '192.168.1' }),
       ...neighbours(WIDTH, HEIGHT),
+      ...street(WIDTH, HEIGHT, seed),
     ],
     start: { pose: { x: 3, y: 3, heading: 90, floor: 0 }, joined: 'Nolu Home' },
     apiLevel: 34,
     pathExponent: 2.8,
     bodyLossDb: 6,
     fadingDb: 2.5,
+    lan: houseLan(),
     ...androidPhone(),
   };
 }

@@ -2,12 +2,12 @@ import type { PermissionStatus, Scenario } from '../model/scenario';
 import { flat } from './flat';
 import { house } from './house';
 
-function offline(): Scenario {
-  return { ...flat(), name: 'offline', title: 'Small flat, not connected', start: { pose: { x: 2, y: 2, heading: 0, floor: 0 }, joined: null } };
+function offline(seed?: number): Scenario {
+  return { ...flat(seed), name: 'offline', title: 'Small flat, not connected', start: { pose: { x: 2, y: 2, heading: 0, floor: 0 }, joined: null } };
 }
 
 /** Every named scenario, by the name the page's `?scenario=` takes. */
-export const SCENARIOS: Record<string, () => Scenario> = { flat, house, offline };
+export const SCENARIOS: Record<string, (seed?: number) => Scenario> = { flat, house, offline };
 
 export const DEFAULT_SCENARIO = 'flat';
 
@@ -24,9 +24,12 @@ export interface ScenarioOverrides {
   scanThrottle?: boolean;
 }
 
-/** A fresh copy of the named scenario (the flat for an unknown name), with overrides applied. */
-export function buildScenario(name: string, overrides: ScenarioOverrides = {}): Scenario {
-  const scenario = (SCENARIOS[name] ?? SCENARIOS[DEFAULT_SCENARIO])();
+/**
+ * A fresh copy of the named scenario (the flat for an unknown name), with overrides applied. The
+ * seed picks what a real home leaves to chance, such as the channels the neighbours' routers chose.
+ */
+export function buildScenario(name: string, overrides: ScenarioOverrides = {}, seed = 1): Scenario {
+  const scenario = (SCENARIOS[name] ?? SCENARIOS[DEFAULT_SCENARIO])(seed);
   if (overrides.apiLevel !== undefined) scenario.apiLevel = overrides.apiLevel;
   if (overrides.refreshMs !== undefined) scenario.refreshMs = overrides.refreshMs;
   if (overrides.permissions !== undefined) scenario.permissions = { location: overrides.permissions, nearbyWifi: overrides.permissions };
