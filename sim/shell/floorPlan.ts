@@ -1,5 +1,6 @@
 import { simHome, type AccessPoint } from '../model/home';
 import { bearingTo } from '../model/radio';
+import { deviceMarks, onDevicesChanged } from './floorPlanDevices';
 
 // The floor plan drawn to scale: walls by material, the access points, the phone and the way
 // the person holding it faces. Drag the phone (or click where it should go), turn it with the
@@ -88,6 +89,7 @@ export function createFloorPlan(): PlanView {
       atSpot.set(spot, nth + 1);
       nodes.push(accessPointMark(ap, px(ap.x), py(ap.y), ap.floor === pose.floor, nth));
     }
+    nodes.push(...deviceMarks(px, py, pose.floor));
     nodes.push(phoneMark(px(pose.x), py(pose.y), pose.heading, scale));
     // A metre for scale, and the floor's name.
     nodes.push(el('line', { x1: 12, y1: box.h * scale - 12, x2: 12 + scale, y2: box.h * scale - 12, stroke: '#e8e8ee', 'stroke-width': 2 }));
@@ -141,6 +143,7 @@ export function createFloorPlan(): PlanView {
   });
 
   simHome.subscribe(render);
+  onDevicesChanged(render);
   render();
   return { element: svg, scale, render };
 }
