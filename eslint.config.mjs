@@ -20,6 +20,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests load modules afresh after jest.resetModules(), which takes require().
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
