@@ -11,7 +11,8 @@ interface Script {
   progress?: [number, number][];
 }
 let script: Script;
-let last: FakeXHR;
+let sent: FakeXHR[];
+const last = () => sent[sent.length - 1];
 const entries = new Map<string, Timing>();
 
 class FakeXHR {
@@ -40,7 +41,7 @@ class FakeXHR {
   }
   send(body: unknown) {
     this.body = body;
-    last = this;
+    sent.push(this);
     const sentAt = performance.now();
     for (const [ms, loaded] of script.progress ?? []) {
       setTimeout(() => (this.method === 'GET' ? this.onprogress : this.upload.onprogress)?.({ loaded, timeStamp: sentAt + ms }), ms);
@@ -60,6 +61,7 @@ class FakeXHR {
 beforeEach(() => {
   jest.useFakeTimers();
   entries.clear();
+  sent = [];
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXHR;
   // The fake timers' performance object has no timing buffer of its own.
   Object.assign(performance, {
@@ -88,16 +90,16 @@ describe('web speed-test requests', () => {
     script = { loadAfterMs: 1300, timing: { requestStart: 10, responseStart: 30, responseEnd: 1000 } };
     const outcome = await settle(speedHttp.transfer('GET', URL_DOWN, 3_000_000, 15_000));
     expect(outcome).toEqual({ ok: true, flow: { bytes: 3_000_000, start: 30, end: 1000 }, progress: [] });
-    expect(last.responseType).toBe('arraybuffer');
+    expect(last().responseType).toBe('arraybuffer');
   });
 
   it('times an upload from the request\'s start to the answer, leaving out the body\'s copy before it', async () => {
     script = { loadAfterMs: 2000, timing: { requestStart: 700, responseStart: 1650, responseEnd: 1651 } };
     const outcome = await settle(speedHttp.transfer('POST', URL_UP, 2_000_000, 15_000));
     expect(outcome).toEqual({ ok: true, flow: { bytes: 2_000_000, start: 700, end: 1650 }, progress: [] });
-    expect(last.headers['Content-Type']).toBe('application/octet-stream');
-    expect(last.body).toBeInstanceOf(Blob);
-    expect((last.body as Blob).size).toBe(2_000_000);
+    expect(last().headers['Content-Type']).toBe('application/octet-stream');
+    expect(last().body).toBeInstanceOf(Blob);
+    expect((last().body as Blob).size).toBe(2_000_000);
   });
 
   it('leaves the timing to the caller when the browser has none', async () => {
