@@ -3,7 +3,8 @@ import { speedHttp, type Flow, type Method, type ProgressMark, type TransferOutc
 
 // Measures the line from the phone: idle latency, the best download and upload batch, and
 // latency while each direction is saturated. Every network failure becomes a 0 that the phase
-// ignores, so a run always ends with a complete record.
+// ignores, so a run always ends with a complete record. The requests themselves, with the body
+// types and the timing each platform offers, are the speedHttp seam's.
 
 export interface SpeedTestResult {
   downMbps: number;
@@ -37,7 +38,8 @@ const SLOW_BATCH_S = 8;
 // Pauses after an attempt that found no line, so that a window without one sends a few requests, not thousands.
 const FAILED_PING_PAUSE_MS = 250;
 const FAILED_BATCH_PAUSE_MS = 500;
-// A batch sized for a slow line: 4 × 312.5 kB take 10 s at 1 Mbps.
+// A first upload batch of about 2 s at the download's rate, and a batch sized for a slow line
+// (4 × 312.5 kB take 10 s at 1 Mbps, within the transfer time-out).
 const FIT_BATCH_S = 2;
 const FIT_MIN_SIZE = 312_500;
 
