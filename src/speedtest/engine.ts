@@ -158,20 +158,30 @@ export function firstUploadSize(downMbps: number): number {
   return Math.max(FIT_MIN_SIZE, Math.min(usual, fit));
 }
 
+export interface MeasureOptions {
+  signal?: AbortSignal;
+  /** The first batch's request size, instead of the direction's usual one. */
+  firstSize?: number;
+  /**
+   * The line's round trip (the idle latency), which an upload's timing holds once: its bytes have
+   * all crossed when the service's answer sets off back.
+   */
+  roundTripMs?: number;
+}
+
 /** The best batch throughput of one direction over `phaseMs`, in Mbps. */
-export async function measure(
-  method: Method,
-  phaseMs: number,
-  onSample?: SampleCallback,
-  signal?: AbortSignal,
-  firstSize: number = DIRECTION[method].firstSize,
-): Promise<number> {
+export async function measure(method: Method, phaseMs: number, onSample?: SampleCallback, options: MeasureOptions = {}): Promise<number> {
+  const { signal, roundTripMs = 0 } = options;
   const { maxSize } = DIRECTION[method];
-  let size = firstSize;
+  let size = options.firstSize ?? DIRECTION[method].firstSize;
   let peak = 0;
   let cutByTimeOut = false;
   const deadline = now() + phaseMs;
-  const take = ({ total, elapsed }: BatchTiming) => {
+  const take = ({ total, elapsed: span }: BatchTiming) => {
+    // Only a round trip that is a small part of the batch is taken out of it: a batch that short
+    // is timed too roughly for the correction to help.
+    const answer = method === 'POST' ? roundTripMs / 1000 : 0;
+    const elapsed = answer > 0 && answer < span / 4 ? span - answer : span;
     if (!(total > 0 && elapsed > MIN_BATCH_S)) return false;
     const rate = (total * 8) / elapsed / 1_000_000;
     peak = Math.max(peak, rate);
@@ -268,10 +278,10 @@ export async function runSpeedTest(onPhase?: PhaseCallback, onSample?: SampleCal
   const pingMs = await idleLatency(signal);
   if (cancelled()) return { ...NOTHING };
   phase('download');
-  const downMbps = await measure('GET', PHASE_MS.download, sample, signal);
+  const downMbps = await measure('GET', PHASE_MS.download, sample, { signal });
   if (cancelled()) return { ...NOTHING };
   phase('upload');
-  const upMbps = await measure('POST', PHASE_MS.upload, sample, signal, firstUploadSize(downMbps));
+  const upMbps = await measure('POST', PHASE_MS.upload, sample, { signal, firstSize: firstUploadSize(downMbps), roundTripMs: pingMs });
   if (cancelled()) return { ...NOTHING };
   phase('responsiveness');
   const loadedDownMs = await loadedLatency('GET', PHASE_MS.loadedDown, signal);
