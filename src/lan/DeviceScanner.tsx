@@ -35,7 +35,7 @@ function DeviceRow({ device, first }: { device: DeviceRecord; first: boolean }) 
         </Text>
         <Text style={styles.ip}>{device.ip}</Text>
         {maker ? (
-          <Text style={styles.maker} numberOfLines={1}>
+          <Text style={styles.maker} numberOfLines={2}>
             {maker}
           </Text>
         ) : null}
@@ -115,7 +115,8 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     place: { justifyContent: 'center', padding: 16 },
     card: { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
-    content: { padding: 18, paddingTop: 22 },
+    // The list gives way when the card reaches its height limit; title, button and note stay.
+    content: { padding: 18, paddingTop: 22, flexShrink: 1 },
     close: { position: 'absolute', top: 12, right: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
     closeText: { color: colors.textDim, fontSize: 16, fontWeight: '700' },
     title: { color: colors.text, fontSize: 20, fontWeight: '800', textAlign: 'center', paddingHorizontal: 36 },
@@ -123,7 +124,7 @@ function makeStyles(colors: Palette) {
     pulse: { alignItems: 'center', paddingVertical: 28 },
     spinner: { marginTop: 18 },
     hint: { color: colors.textDim, fontSize: 13, marginTop: 10 },
-    list: { flexGrow: 0, backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1, borderRadius: 16 },
+    list: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1, borderRadius: 16 },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 11, gap: 12 },
     rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
     icon: { fontSize: 22 },
