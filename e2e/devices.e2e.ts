@@ -11,7 +11,8 @@ const DISCOVERY_MS = 2200;
 
 /** Opens the devices sheet as its tile in the actions menu does. */
 function openDevices(page: Page) {
-  return page.evaluate(() => window.__noluSheets!.show('devices'));
+  // The web build's sheet host (src/main/sheets/sheetsTestHandle.web.ts).
+  return page.evaluate(() => (window as unknown as { __noluSheets: { show(name: string): void } }).__noluSheets.show('devices'));
 }
 
 describe('Devices on My Wi‑Fi in the simulated home', () => {
