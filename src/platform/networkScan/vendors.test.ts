@@ -4,7 +4,6 @@ import { PRIVATE_VENDOR } from './types';
 import { vendorOf } from './vendors';
 
 // The registry package itself, as the build step reads it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { reduceRegistry, shortMakerName } = require('../../../scripts/ouiTable.js');
 
 describe('vendorOf', () => {
