@@ -28,6 +28,8 @@ export const BAD_RED = '#d2453c';
 export const SHEET_DIM = '#000000aa';
 /** The backdrop behind a small centred dialog card. */
 export const DIALOG_DIM = 'rgba(0,0,0,0.6)';
+/** The backdrop behind the news of a new build. */
+export const NEWS_DIM = 'rgba(0,0,0,0.55)';
 
 /** Dark ink that reads on every bright tier colour a button or badge can take. */
 export const INK_ON_BRIGHT = '#04222b';
