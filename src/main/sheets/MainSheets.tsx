@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 
 import { speedEntriesFor } from '../../history';
+import { DeviceScanner } from '../../lan/DeviceScanner';
 import { SpeedLogModal } from '../../history/SpeedLogModal';
 import type { SpeedTestResult } from '../../speedtest/engine';
 import { SpeedTest } from '../../speedtest/SpeedTest';
@@ -12,6 +13,7 @@ import type { Sheets } from './useSheets';
 // The sheets draw again only when what they are handed changes, not on every reading.
 const SpeedLogSheet = memo(SpeedLogModal);
 const SpeedTestSheet = memo(SpeedTest);
+const DevicesSheet = memo(DeviceScanner);
 
 export interface MainSheetsProps {
   sheets: Sheets;
@@ -36,6 +38,7 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
   return (
     <>
       <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} />
+      <DevicesSheet visible={open === 'devices'} onClose={close} />
       <SpeedLogSheet
         visible={open === 'speedLog'}
         onClose={close}
