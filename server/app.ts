@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ServiceClock } from './clock/clock';
 import { clockRoutes } from './clock/routes';
 import type { ServerConfig } from './config';
-import { crashIngestRoutes } from './crash/routes';
+import { crashIngestRoutes, crashListRoutes } from './crash/routes';
 import { CrashStore } from './crash/store';
 import { lockDataFolder } from './dataLock';
 import { LineEmulator } from './line/emulator';
@@ -19,7 +19,7 @@ import { probeRoutes } from './probe/routes';
 import { guardRequests } from './requestGuard';
 import { picksRoutes } from './site/picks';
 import { SiteDownloads } from './site/downloads';
-import { siteRoutes } from './site/routes';
+import { downloadRoutes, siteControlRoutes } from './site/routes';
 import { speedRoutes } from './speed/routes';
 import { uptimeRoutes } from './uptime/routes';
 import { UptimeService } from './uptime/service';
@@ -114,9 +114,13 @@ export async function buildServer(config: ServerConfig, opts: BuildOptions = {})
     site.addHook('onRequest', behindLine(services.lineEmulator));
     await site.register(uptimeRoutes, { prefix: '/api', uptime: services.uptime });
     await site.register(picksRoutes);
+    await site.register(downloadRoutes, { downloads: services.downloads });
+    // The crash ingestion is an outside service too: a report sent over a dead line is lost.
+    await site.register(crashIngestRoutes, { store: services.crashes, project: config.crash });
   });
-  await app.register(siteRoutes, { downloads: services.downloads });
-  await app.register(crashIngestRoutes, { store: services.crashes, project: config.crash });
+  await app.register(siteControlRoutes, { downloads: services.downloads });
+  await app.register(crashListRoutes, { store: services.crashes });
+  app.addHook('onClose', async () => services.crashes.close());
   if (config.demo) await app.register(clockRoutes, { clock });
 
   if (config.webDir && fs.existsSync(path.join(config.webDir, 'index.html'))) {

@@ -30,7 +30,6 @@ function sameKey(sent: string, expected: string): boolean {
 /** The crash-report ingestion the client's project key points at. */
 export async function crashIngestRoutes(app: FastifyInstance, opts: { store: CrashStore; project: CrashProject }): Promise<void> {
   const { store, project } = opts;
-  app.addHook('onClose', () => store.close());
 
   // Envelopes are newline-separated JSON, sent under whatever type the client picks: take the
   // bytes as they are and let the envelope reader judge them.
@@ -58,6 +57,11 @@ export async function crashIngestRoutes(app: FastifyInstance, opts: { store: Cra
   };
   app.post('/api/:projectId/envelope/', ingest);
   app.post('/api/:projectId/envelope', ingest);
+}
+
+/** The reports taken, for a developer: JSON and a page. */
+export async function crashListRoutes(app: FastifyInstance, opts: { store: CrashStore }): Promise<void> {
+  const { store } = opts;
 
   const limitOf = (raw: unknown) => {
     const n = Number(raw);

@@ -74,6 +74,18 @@ describe('the site’s downloads', () => {
     expect((await fetch(`${origin}${route}`)).status).toBe(404);
   });
 
+  it('sits behind the internet line, while its controls and the crash list do not', async () => {
+    server.services.line.set({ mode: 'down' });
+    try {
+      await expect(fetch(`${origin}/downloads/version.json`)).rejects.toThrow();
+      await expect(fetch(`${origin}/downloads/nolu.apk`)).rejects.toThrow();
+      expect((await fetch(`${origin}/sim/site`)).status).toBe(200);
+      expect((await fetch(`${origin}/dev/crashes.json`)).status).toBe(200);
+    } finally {
+      server.services.line.reset();
+    }
+  });
+
   it('takes its controls only as JSON from its own page', async () => {
     const cases: [string, Promise<Response>, number][] = [
       ['another origin', publish({ versionCode: 99 }, { origin: 'http://evil.test' }), 403],

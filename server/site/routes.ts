@@ -8,11 +8,8 @@ const MANIFEST_LIMIT = 16 * 1024;
 
 const manifestSchema = { type: 'object', maxProperties: 32 } as const;
 
-/**
- * The app's web site downloads, and the simulator's controls that publish a manifest (guarded,
- * as every /sim/ route is, to JSON from the server's own pages).
- */
-export async function siteRoutes(app: FastifyInstance, opts: { downloads: SiteDownloads }): Promise<void> {
+/** The app's web site downloads: the update manifest and the packages. */
+export async function downloadRoutes(app: FastifyInstance, opts: { downloads: SiteDownloads }): Promise<void> {
   const { downloads } = opts;
 
   app.get(`/downloads/${MANIFEST_FILE}`, async (_req, reply) => {
@@ -32,6 +29,14 @@ export async function siteRoutes(app: FastifyInstance, opts: { downloads: SiteDo
       .send(fs.createReadStream(file));
   });
 
+}
+
+/**
+ * The simulator's controls that publish a manifest (guarded, as every /sim/ route is, to JSON
+ * from the server's own pages).
+ */
+export async function siteControlRoutes(app: FastifyInstance, opts: { downloads: SiteDownloads }): Promise<void> {
+  const { downloads } = opts;
   app.get('/sim/site', async () => ({ manifest: downloads.manifest() }));
 
   app.post<{ Body: Manifest }>(

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type React from 'react';
 
+import { crashTransport } from '../platform/crashTransport';
 import { APP_VERSION, BUILD_NUMBER } from '../updates/version';
 import { settings, type AppSettings } from './settings';
 
@@ -16,6 +17,7 @@ export function crashReporterOptions(from: Pick<AppSettings, 'crashDsn' | 'bundl
     tracesSampleRate: 0.2,
     // Stated, though it is the client's default: no addresses, cookies, headers or user data.
     sendDefaultPii: false,
+    ...(crashTransport ? { transport: crashTransport } : {}),
   };
 }
 
