@@ -4,22 +4,22 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startSession, type Session } from './harness';
-import { enterApp } from './home';
+import { openMainScreen } from './home';
 
 // The app's heartbeat rhythm, and a step of both clocks short of the service's 150 s limit, so
 // heartbeats that land after each step never look like an outage.
 const STEP_MS = 120_000;
 
-const TILES: [title: string, sub: string][] = [
-  ['Scan for Networks', 'Find every Wi‑Fi around you right now'],
-  ['Devices on My Wi‑Fi', 'See everything connected to your network'],
-  ['Outage Monitor', 'Track internet downtime + get alerts'],
-  ['ISP Evidence Report', 'Build proof of outages for your provider'],
-  ['Channel Check', 'Find the clearest Wi-Fi channel'],
-  ['Speed Log', 'See your full speed-test history — free'],
-  ['Router Settings', 'Open your router’s admin page'],
-  ['Share Report', 'Share your latest results'],
-  ['Gear We Like', 'A few things that genuinely help your Wi-Fi'],
+const TILES: [icon: string, title: string, sub: string][] = [
+  ['🔄', 'Scan for Networks', 'Find every Wi‑Fi around you right now'],
+  ['🖥️', 'Devices on My Wi‑Fi', 'See everything connected to your network'],
+  ['🔌', 'Outage Monitor', 'Track internet downtime + get alerts'],
+  ['📄', 'ISP Evidence Report', 'Build proof of outages for your provider'],
+  ['📡', 'Channel Check', 'Find the clearest Wi-Fi channel'],
+  ['📊', 'Speed Log', 'See your full speed-test history — free'],
+  ['🌐', 'Router Settings', 'Open your router’s admin page'],
+  ['📤', 'Share Report', 'Share your latest results'],
+  ['🛒', 'Gear We Like', 'A few things that genuinely help your Wi-Fi'],
 ];
 
 describe('the outage story against the uptime service', () => {
@@ -33,14 +33,6 @@ describe('the outage story against the uptime service', () => {
   });
 
   const phone = (page: Page) => page.locator('#phone');
-
-  async function openMainScreen() {
-    const opened = await session.newPage('?scenario=flat');
-    await opened.page.clock.install();
-    await enterApp(opened.page);
-    await phone(opened.page).getByText('Run Speed Test').waitFor({ timeout: 10_000 });
-    return opened;
-  }
 
   async function openTile(page: Page, title: string): Promise<void> {
     await phone(page).getByRole('button', { name: /Actions$/ }).click();
@@ -68,13 +60,13 @@ describe('the outage story against the uptime service', () => {
   const figure = (sheet: Locator, label: string) => sheet.getByText(label, { exact: true }).locator('xpath=..').locator('div').first();
 
   it('lists nine tiles, signs up, records an outage while the line is down, and builds the evidence', async () => {
-    const { page, context } = await openMainScreen();
+    const { page, context } = await openMainScreen(session);
     const app = phone(page);
 
     await app.getByRole('button', { name: 'Actions', exact: true }).click();
     const menu = app.getByTestId('actions-menu');
     const rows = await menu.getByRole('button').allTextContents();
-    assert.deepEqual(rows, [...TILES.map(([title, sub]) => `${title}${sub}›`), 'Close']);
+    assert.deepEqual(rows, [...TILES.map(([icon, title, sub]) => `${icon}${title}${sub}›`), 'Close']);
     await menu.getByText('Close', { exact: true }).click();
     await menu.waitFor({ state: 'detached' });
 
@@ -104,7 +96,7 @@ describe('the outage story against the uptime service', () => {
     // The first beat after it: five minutes since the last one the service heard, 300 s of outage.
     await stepWithBeat(page);
 
-    await openTile(page, 'Outage Monitor');
+    await openTile(page, 'Outage Monitor  ●');
     await monitor.getByText('↻ Refresh').click();
     await monitor.getByText('Down for 5 min').waitFor();
     await monitor.getByText('📵').waitFor();
@@ -145,7 +137,9 @@ describe('the outage story against the uptime service', () => {
     await monitor.getByRole('switch').click();
     await monitor.getByText('Currently off').waitFor();
     await monitor.getByText('Close', { exact: true }).click();
-    await app.getByRole('button', { name: 'Actions', exact: true }).waitFor();
+    await app.getByRole('button', { name: 'Actions', exact: true }).click();
+    await app.getByTestId('actions-menu').getByText('Outage Monitor', { exact: true }).waitFor();
+    await app.getByTestId('actions-menu').getByText('Close', { exact: true }).click();
     let beats = 0;
     page.on('request', (r) => {
       if (r.url().endsWith('/api/heartbeat')) beats++;
@@ -158,7 +152,7 @@ describe('the outage story against the uptime service', () => {
   });
 
   it('runs each of the other tiles once the menu has gone', async () => {
-    const { page, context } = await openMainScreen();
+    const { page, context } = await openMainScreen(session);
     const app = phone(page);
 
     await openTile(page, 'Speed Log');

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSession, type Session } from './harness';
-import { enterApp } from './home';
+import { openMainScreen } from './home';
 
 // A fast download, so that the run takes seconds, and an upload slow enough that the line, not
 // Chromium's own upload path (about 140 Mbps here, which holds up every other request of the page
@@ -28,14 +28,6 @@ describe('the speed test against the emulated line', () => {
   // The phone frame holds the app and the layer its sheets are drawn in.
   const phone = (page: Page) => page.locator('#phone');
 
-  async function openMainScreen() {
-    const opened = await session.newPage('?scenario=flat');
-    await opened.page.clock.install();
-    await enterApp(opened.page);
-    await phone(opened.page).getByText('Run Speed Test').waitFor({ timeout: 10_000 });
-    return opened;
-  }
-
   // The loaded-latency windows are waits of the page clock: once a few pings under load have
   // come back, the rest of the window is skipped.
   async function skipWindow(page: Page, windowMs: number, pings: number) {
@@ -50,7 +42,7 @@ describe('the speed test against the emulated line', () => {
 
   it('moves the gauge through the run, then grades the result as the line is set', async () => {
     session.server.services.line.set(FAST_BLOATED);
-    const { page, context } = await openMainScreen();
+    const { page, context } = await openMainScreen(session);
     const sheet = phone(page).getByTestId('speedtest-sheet');
     await phone(page).getByText('Run Speed Test').click();
     await sheet.getByText('WiFi Speed Test').waitFor();
@@ -102,7 +94,7 @@ describe('the speed test against the emulated line', () => {
 
   it('with the line down still runs every phase and ends with no connection', async () => {
     session.server.services.line.set({ mode: 'down' });
-    const { page, context } = await openMainScreen();
+    const { page, context } = await openMainScreen(session);
     const sheet = phone(page).getByTestId('speedtest-sheet');
     await phone(page).getByText('Run Speed Test').click();
     await sheet.getByText('Checking responsiveness under load…').waitFor({ timeout: 20_000 });

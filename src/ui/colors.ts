@@ -24,10 +24,20 @@ export const GOOD_GREEN = '#16b07a';
 /** Bad news: a failed join, an outage, a speed well under the plan. */
 export const BAD_RED = '#d2453c';
 
+/** The actions menu's tile tints (and the other places the same hues mark something). */
+export const ROYAL_BLUE = '#2563d6';
+export const TEAL = '#2BA8C9';
+export const ALARM_RED = '#cc3b3b';
+export const AMBER = '#d99100';
+export const VIOLET = '#7a5bd6';
+export const ORANGE = '#cc7a00';
+
 /** The backdrop behind a bottom or full sheet. */
 export const SHEET_DIM = '#000000aa';
 /** The backdrop behind a small centred dialog card. */
 export const DIALOG_DIM = 'rgba(0,0,0,0.6)';
+/** The actions menu's backdrop: 55 % black. */
+export const MENU_DIM = '#0000008c';
 
 /** Dark ink that reads on every bright tier colour a button or badge can take. */
 export const INK_ON_BRIGHT = '#04222b';
