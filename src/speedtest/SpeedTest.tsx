@@ -45,15 +45,11 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
   onResultRef.current = onResult;
 
   useEffect(() => {
-    let alive = true;
     void loadPlanSpeed().then((stored) => {
-      if (!alive || stored === null) return;
+      if (stored === null) return;
       setPlan(stored);
       setPlanText(String(stored));
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -100,34 +96,34 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
   // The sheet and its dimmed backdrop fade in each time it is shown.
   return (
     <Sheet visible={visible} onClose={onClose} entrance="fade" fadeMs={FADE_MS} layerStyle={styles.backdrop} style={styles.sheet} testID="speedtest-sheet">
-          {result ? (
-            <Results
-              result={result}
-              plan={plan}
-              planText={planText}
-              onPlanText={setPlanText}
-              onCommitPlan={commitPlan}
-              onRetest={retest}
-              onDone={onClose}
-            />
-          ) : (
-            <>
-              <Text style={styles.title}>WiFi Speed Test</Text>
-              <Gauge
-                value={live}
-                showArc
-                track={colors.cardBorder}
-                color={phase === 'upload' ? UPLOAD_COLOR : colors.accent}
-                label={GAUGE_LABELS[phase] ?? '…'}
-              />
-              <Text style={styles.phase} testID="speedtest-phase">
-                {PHASE_LINES[phase]}
-              </Text>
-              <Pressable accessibilityRole="button" onPress={onClose} style={[styles.secondary, styles.cancel]}>
-                <Text style={styles.secondaryText}>Cancel</Text>
-              </Pressable>
-            </>
-          )}
+      {result ? (
+        <Results
+          result={result}
+          plan={plan}
+          planText={planText}
+          onPlanText={setPlanText}
+          onCommitPlan={commitPlan}
+          onRetest={retest}
+          onDone={onClose}
+        />
+      ) : (
+        <>
+          <Text style={styles.title}>WiFi Speed Test</Text>
+          <Gauge
+            value={live}
+            showArc
+            track={colors.cardBorder}
+            color={phase === 'upload' ? UPLOAD_COLOR : colors.accent}
+            label={GAUGE_LABELS[phase] ?? '…'}
+          />
+          <Text style={styles.phase} testID="speedtest-phase">
+            {PHASE_LINES[phase]}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.secondary, styles.cancel]}>
+            <Text style={styles.secondaryText}>Cancel</Text>
+          </Pressable>
+        </>
+      )}
     </Sheet>
   );
 }

@@ -36,8 +36,8 @@ export const ORANGE = '#cc7a00';
 export const SHEET_DIM = '#000000aa';
 /** The backdrop behind a small centred dialog card. */
 export const DIALOG_DIM = 'rgba(0,0,0,0.6)';
-/** The actions menu's backdrop: 55 % black. */
-export const MENU_DIM = '#0000008c';
+/** 55 % black: behind the actions menu and the news of a new build. */
+export const SOFT_DIM = 'rgba(0,0,0,0.55)';
 
 /** Dark ink that reads on every bright tier colour a button or badge can take. */
 export const INK_ON_BRIGHT = '#04222b';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Palette } from '../../app/theme';
 import { useThemedStyles } from '../../app/useThemedStyles';
-import { MENU_DIM } from '../../ui/colors';
+import { SOFT_DIM } from '../../ui/colors';
 import { Sheet } from '../../ui/Sheet';
 import type { ActionTile } from './actionTiles';
 
@@ -23,7 +23,7 @@ export const ActionsMenu = memo(function ActionsMenu({ visible, onClose, actions
     <Sheet
       visible={visible}
       onClose={onClose}
-      dim={MENU_DIM}
+      dim={SOFT_DIM}
       entrance="zoom"
       spring={ZOOM_SPRING}
       fadeMs={FADE_MS}

@@ -3,9 +3,11 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { ChannelScanner, type ChannelScannerProps } from '../../channels/ChannelScanner';
 import { speedEntriesFor } from '../../history';
 import { SpeedLogModal } from '../../history/SpeedLogModal';
-import type { SpeedTestResult } from '../../speedtest/engine';
 import { EvidenceReport, OutageMonitor } from '../../outage';
+import type { SpeedTestResult } from '../../speedtest/engine';
 import { SpeedTest } from '../../speedtest/SpeedTest';
+import { UpdateBanner } from '../../updates/UpdateBanner';
+import { WhatsNew } from '../../updates/WhatsNew';
 import { ActionsMenu } from '../actions/ActionsMenu';
 import type { ActionTile } from '../actions/actionTiles';
 import type { Account } from '../state/useAccount';
@@ -37,6 +39,7 @@ export interface MainSheetsProps {
 /**
  * Every sheet the main screen hosts, mounted for the screen's life (each keeps its own state
  * while hidden) and shown one at a time. A new sheet is one line here and one name in `useSheets`.
+ * The update banner and the news of a new build are mounted here too, but open themselves.
  */
 export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeedResult, actions, account, channelFacts }: MainSheetsProps) {
   const { open, close, dismiss } = sheets;
@@ -70,6 +73,9 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
       />
       <EvidenceReportSheet visible={open === 'evidenceReport'} onClose={close} token={account.token} email={account.email} />
       <ChannelCheckSheet visible={open === 'channelCheck'} onClose={close} {...channelFacts} />
+      {/* These two show themselves; the news lies over the banner. */}
+      <UpdateBanner />
+      <WhatsNew />
     </>
   );
 });
