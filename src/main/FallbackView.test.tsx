@@ -223,8 +223,8 @@ describe('FallbackView', () => {
       await fireEvent.press(screen.getByText('Actions'));
       expect(screen.getByText('Outage Monitor')).toBeTruthy();
       expect(screen.queryByText('Outage Monitor  ●')).toBeNull();
-      // The menu's own Close, and a tile whose sheet is not built yet, open nothing.
-      await fireEvent.press(screen.getByText('Devices on My Wi‑Fi'));
+      // The menu's own Close opens nothing.
+      await fireEvent.press(screen.getByText('Close'));
       await act(async () => jest.advanceTimersByTime(500));
       expect(screen.queryByTestId('actions-menu')).toBeNull();
       expect(screen.queryByText('Internet Monitor')).toBeNull();

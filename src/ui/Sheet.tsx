@@ -22,12 +22,13 @@ export interface SheetProps {
   dim?: string;
   /**
    * How the sheet comes in each time it shows: `fade` fades the whole layer, `slide` springs the
-   * sheet down from above the screen, `zoom` springs it up from a little smaller while the layer fades.
+   * sheet down from above the screen (while the layer fades in when `fadeMs` is given), `zoom`
+   * springs it up from a little smaller while the layer fades.
    */
   entrance: SheetEntrance;
   /** The spring of a `slide` or `zoom` entrance, when the sheet wants its own. */
   spring?: SheetSpring;
-  /** Length of the layer's fade-in (`fade` and `zoom`). */
+  /** Length of the layer's fade-in (`fade` and `zoom`; `slide` too when given). */
   fadeMs?: number;
   /** Length of the fade-out; the sheet stays mounted until it ends. 0 leaves at once. */
   exitMs?: number;
@@ -49,7 +50,7 @@ const ZOOM_SPRING: SheetSpring = { damping: 15, stiffness: 200, mass: 1 };
 
 /** The one modal scaffold of the app's sheets: the layer over the screen, its dim, its motion. */
 export function Sheet(props: SheetProps) {
-  return props.entrance === 'slide' ? <SheetLayer {...props} shown={props.visible} opacity={null} /> : <FadingSheet {...props} />;
+  return props.entrance === 'slide' && !props.fadeMs ? <SheetLayer {...props} shown={props.visible} opacity={null} /> : <FadingSheet {...props} />;
 }
 
 function FadingSheet(props: SheetProps) {

@@ -24,11 +24,14 @@ export const GOOD_GREEN = '#16b07a';
 /** Bad news: a failed join, an outage, a speed well under the plan. */
 export const BAD_RED = '#d2453c';
 
-/** The actions menu's tile tints (and the other places the same hues mark something). */
+/** The router's badge among the devices, the whose-fault router verdict and the router tile. */
+export const ROUTER_AMBER = '#d99100';
+/** A level with no reading behind it. */
+export const NO_SIGNAL_GREY = '#555555';
+/** The actions menu's other tile tints (and the other places the same hues mark something). */
 export const ROYAL_BLUE = '#2563d6';
 export const TEAL = '#2BA8C9';
 export const ALARM_RED = '#cc3b3b';
-export const AMBER = '#d99100';
 export const VIOLET = '#7a5bd6';
 export const ORANGE = '#cc7a00';
 

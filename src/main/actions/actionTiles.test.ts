@@ -55,6 +55,7 @@ describe('buildActions', () => {
     const tiles = buildActions(d);
     const press = (title: string) => tiles.find((t) => t.title === title)!.onPress();
     for (const [title, sheet] of [
+      ['Devices on My Wi‑Fi', 'devices'],
       ['Outage Monitor', 'outageMonitor'],
       ['ISP Evidence Report', 'evidenceReport'],
       ['Channel Check', 'channelCheck'],
@@ -67,10 +68,8 @@ describe('buildActions', () => {
     expect(d.doScan).toHaveBeenCalledTimes(1);
     press('Router Settings');
     expect(openRouterAdmin).toHaveBeenCalledWith('192.168.1.61');
-    // Its sheet is not built yet: the menu closes and nothing else happens.
-    press('Devices on My Wi‑Fi');
-    expect(afterMenu).toHaveBeenCalledTimes(3);
-    expect(showAfterMenu).toHaveBeenCalledTimes(4);
+    expect(afterMenu).toHaveBeenCalledTimes(2);
+    expect(showAfterMenu).toHaveBeenCalledTimes(5);
   });
 
   it('shares the network and the last speed result without a grade', () => {

@@ -5,7 +5,7 @@ import { openRouterAdmin } from '../../lan/routerAdmin';
 import { links } from '../../platform/links';
 import type { SpeedTestResult } from '../../speedtest/engine';
 import { shareReport, type NetworkReportInput } from '../../speedtest/report';
-import { ALARM_RED, AMBER, GOOD_GREEN, ORANGE, ROYAL_BLUE, TEAL, VIOLET } from '../../ui/colors';
+import { ALARM_RED, GOOD_GREEN, ORANGE, ROUTER_AMBER, ROYAL_BLUE, TEAL, VIOLET } from '../../ui/colors';
 import type { SheetName, Sheets } from '../sheets/useSheets';
 
 /** One row of the actions menu. */
@@ -42,16 +42,17 @@ export function openPicks(): Promise<void> {
   return links.openURL(`${settings.siteBaseUrl}/picks/`).catch(() => {});
 }
 
-const nothing = () => {};
 
-/** The nine tiles in menu order. A tile whose sheet is not built yet closes the menu and does nothing. */
+/**
+ * The nine tiles in menu order. A tile opens its sheet through the host with `open(name)`; one
+ * whose sheet is not built yet would take `run(() => {})`, closing the menu and nothing more.
+ */
 export function buildActions({ sheets, monitorOn, ssid, ip, lastSpeed, doScan }: ActionDeps): ActionTile[] {
   const open = (name: SheetName) => () => sheets.showAfterMenu(name);
   const run = (action: () => void) => () => sheets.afterMenu(action);
   return [
     { icon: '🔄', title: 'Scan for Networks', sub: 'Find every Wi‑Fi around you right now', tint: ROYAL_BLUE, onPress: run(doScan) },
-    // The devices sheet plugs in here: open('devices').
-    { icon: '🖥️', title: 'Devices on My Wi‑Fi', sub: 'See everything connected to your network', tint: TEAL, onPress: run(nothing) },
+    { icon: '🖥️', title: 'Devices on My Wi‑Fi', sub: 'See everything connected to your network', tint: TEAL, onPress: open('devices') },
     {
       icon: '🔌',
       title: monitorOn ? MONITOR_ON_TITLE : 'Outage Monitor',
@@ -62,7 +63,7 @@ export function buildActions({ sheets, monitorOn, ssid, ip, lastSpeed, doScan }:
     { icon: '📄', title: 'ISP Evidence Report', sub: 'Build proof of outages for your provider', tint: ALARM_RED, onPress: open('evidenceReport') },
     { icon: '📡', title: 'Channel Check', sub: 'Find the clearest Wi-Fi channel', tint: TEAL, onPress: open('channelCheck') },
     { icon: '📊', title: 'Speed Log', sub: 'See your full speed-test history — free', tint: ROYAL_BLUE, onPress: open('speedLog') },
-    { icon: '🌐', title: 'Router Settings', sub: 'Open your router’s admin page', tint: AMBER, onPress: run(() => void openRouterAdmin(ip)) },
+    { icon: '🌐', title: 'Router Settings', sub: 'Open your router’s admin page', tint: ROUTER_AMBER, onPress: run(() => void openRouterAdmin(ip)) },
     { icon: '📤', title: 'Share Report', sub: 'Share your latest results', tint: VIOLET, onPress: run(() => void shareReport(reportInput(ssid, lastSpeed))) },
     { icon: '🛒', title: 'Gear We Like', sub: 'A few things that genuinely help your Wi-Fi', tint: ORANGE, onPress: run(() => void openPicks()) },
   ];

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 
 import { ChannelScanner, type ChannelScannerProps } from '../../channels/ChannelScanner';
 import { speedEntriesFor } from '../../history';
+import { DeviceScanner } from '../../lan/DeviceScanner';
 import { SpeedLogModal } from '../../history/SpeedLogModal';
 import { EvidenceReport, OutageMonitor } from '../../outage';
 import type { SpeedTestResult } from '../../speedtest/engine';
@@ -20,6 +21,7 @@ const SpeedTestSheet = memo(SpeedTest);
 const OutageMonitorSheet = memo(OutageMonitor);
 const EvidenceReportSheet = memo(EvidenceReport);
 const ChannelCheckSheet = memo(ChannelScanner);
+const DevicesSheet = memo(DeviceScanner);
 
 /** What Channel Check needs of the link. */
 export type ChannelFacts = Pick<ChannelScannerProps, 'currentChannel' | 'currentBand' | 'ip' | 'currentBssid'>;
@@ -51,6 +53,7 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
   return (
     <>
       <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} />
+      <DevicesSheet visible={open === 'devices'} onClose={close} />
       <SpeedLogSheet
         visible={open === 'speedLog'}
         onClose={close}

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { haptics } from '../../platform/haptics';
 import { useTimeout } from '../../ui/useTimeout';
+import { exposeSheets } from './sheetsTestHandle';
 
 /** Every sheet the main screen hosts. Adding one: a name here and one line in `MainSheets`. */
-export const SHEET_NAMES = ['speedTest', 'speedLog', 'actions', 'outageMonitor', 'evidenceReport', 'channelCheck'] as const;
+export const SHEET_NAMES = ['speedTest', 'speedLog', 'devices', 'actions', 'outageMonitor', 'evidenceReport', 'channelCheck'] as const;
 export type SheetName = (typeof SHEET_NAMES)[number];
 
 /** How long the actions menu takes to leave before the sheet picked from it comes in. */
@@ -59,6 +60,7 @@ export function useSheets(): Sheets {
     },
     [afterMenu],
   );
+  useEffect(() => exposeSheets(show), [show]);
   const opens = useMemo(
     () => Object.fromEntries(SHEET_NAMES.map((name) => [name, () => show(name)])) as Record<SheetName, () => void>,
     [show],
