@@ -159,6 +159,15 @@ describe('the outage story against the uptime service', () => {
     await app.getByText('Network Log').waitFor();
     await page.keyboard.press('Escape');
 
+    await openTile(page, 'Devices on My Wi‑Fi');
+    await app.getByTestId('device-scanner').waitFor();
+    await page.keyboard.press('Escape');
+    await app.getByTestId('device-scanner').waitFor({ state: 'detached' });
+
+    await openTile(page, 'Channel Check');
+    await app.getByTestId('channel-check').waitFor();
+    await page.keyboard.press('Escape');
+
     await openTile(page, 'Share Report');
     const shared = (await page.locator('#share-sheet-text').textContent()) ?? '';
     assert.match(shared, /\nDownload: Not measured\n/);
