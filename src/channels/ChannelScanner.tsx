@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Palette } from '../app/theme';
 import { gatewayFromIp, openRouterAdmin } from '../lan/routerAdmin';
@@ -32,7 +32,6 @@ const SLIDE_FROM = -720;
  */
 export function ChannelScanner({ visible, onClose, currentChannel, currentBand, ip, currentBssid }: ChannelScannerProps) {
   const { colors } = useTheme();
-  const { height } = useWindowDimensions();
   const scan = useChannelScan(currentBssid);
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const fade = useRef(new Animated.Value(0)).current;
@@ -60,8 +59,8 @@ export function ChannelScanner({ visible, onClose, currentChannel, currentBand, 
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close Channel Check" />
       </Animated.View>
       <View style={styles.place} pointerEvents="box-none">
-        <Animated.View style={[styles.card, { maxHeight: height * 0.88, transform: [{ translateY: slide }] }]} testID="channel-check">
-          <ScrollView contentContainerStyle={styles.content}>
+        <Animated.View style={[styles.card, { transform: [{ translateY: slide }] }]} testID="channel-check">
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header" testID="channel-check-title">
               {channelCheckTitle(currentChannel, currentBand)}
             </Text>
@@ -154,8 +153,10 @@ function Recommendation({ channel, badge, line, note, styles }: RecommendationPr
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     backdrop: { backgroundColor: '#000000aa' },
-    place: { flex: 1, justifyContent: 'center', padding: 16 },
-    card: { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
+    place: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+    // The card never takes more than 88 % of the screen; what does not fit scrolls inside it.
+    card: { maxHeight: '88%', backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
+    scroll: { flexGrow: 0 },
     content: { padding: 18, paddingTop: 22 },
     close: { position: 'absolute', top: 12, right: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
     closeText: { color: colors.textDim, fontSize: 16, fontWeight: '700' },
