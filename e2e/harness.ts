@@ -52,7 +52,7 @@ export async function startSession(): Promise<Session> {
     throw new Error(`No web export in ${webDir}: run "npm run build:web" first.`);
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-e2e-'));
-  const server = await buildServer({ ...configFromEnv(), port: 0, dataDir, webDir });
+  const server = await buildServer({ ...configFromEnv(), port: 0, dataDir, webDir, demo: true });
   const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -9,4 +9,6 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 npx expo export --platform web --output-dir dist >/dev/null
+# Demo mode: the simulator may also drive the uptime service's clock (/sim/clock).
+export NOLU_DEMO=1
 exec npx tsx server/main.ts

@@ -9,15 +9,18 @@ import { configFromEnv } from './config';
 describe('local server', () => {
   let server: NoluServer;
   let webDir: string;
+  let dataDir: string;
 
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
-    server = await buildServer({ ...configFromEnv({}), port: 0, webDir, dataDir: webDir });
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-data-'));
+    server = await buildServer({ ...configFromEnv({}), port: 0, webDir, dataDir });
   });
   afterAll(async () => {
     await server.app.close();
     fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
   });
   beforeEach(() => server.services.line.reset());
 

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { crashProjectFromEnv, type CrashProject } from './crash/project';
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -9,6 +11,13 @@ export interface ServerConfig {
   webDir: string | null;
   /** How long a stopping server lets open requests finish before it cuts their connections. */
   shutdownGraceMs: number;
+  /**
+   * Demo and test runs (`npm start`, the tests): the simulator may also drive the uptime
+   * service's clock through /sim/clock.
+   */
+  demo: boolean;
+  /** The crash project whose reports the ingestion takes. */
+  crash: CrashProject;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -29,5 +38,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dataDir: path.resolve(env.NOLU_DATA_DIR ?? path.join(ROOT, 'data')),
     webDir: env.NOLU_WEB_DIR === '' ? null : path.resolve(env.NOLU_WEB_DIR ?? path.join(ROOT, 'dist')),
     shutdownGraceMs: 2_000,
+    demo: env.NOLU_DEMO === '1',
+    crash: crashProjectFromEnv(env),
   };
 }

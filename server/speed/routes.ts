@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Flow, LineEmulator } from '../line/emulator';
+import { answeredByMode } from '../line/gate';
 
 // The speed-test service: a download of N zero bytes, an upload that is read and discarded, and
 // the zero-byte ping, all carried by the line emulator.
@@ -27,20 +28,6 @@ function bytesParam(query: unknown): number | null {
 
 function drop(req: IncomingMessage): void {
   req.socket.destroy();
-}
-
-/**
- * Answers for a line that is not plainly up: "down" cuts the connection and "no-answer" never
- * answers. Behind a captive portal the connection fails too: the real service speaks HTTPS, which
- * a portal cannot answer for. Gives true when the request is handled.
- */
-function answeredByMode(emulator: LineEmulator, request: FastifyRequest, reply: FastifyReply): boolean {
-  const { mode } = emulator.line.get();
-  if (mode === 'up') return false;
-  reply.hijack();
-  if (mode === 'no-answer') emulator.hold(request.raw);
-  else drop(request.raw);
-  return true;
 }
 
 function writeZeros(res: ServerResponse, bytes: number): void {

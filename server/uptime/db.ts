@@ -147,7 +147,7 @@ function checkOwnAndSound(db: Db, file: string): void {
 export function migrate(db: Db, migrations: readonly Migration[], log: (message: string) => void = () => undefined): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > migrations.length) {
-    throw new Error(`The uptime database is at schema ${version}, newer than this server knows (${migrations.length}).`);
+    throw new Error(`The database ${db.name} is at schema ${version}, newer than this server knows (${migrations.length}).`);
   }
   for (let step = version; step < migrations.length; step++) {
     db.transaction(() => {

@@ -45,7 +45,7 @@ export const DEFAULT_UPTIME_SETTINGS: UptimeSettings = {
   hashing: { concurrent: 2, queued: 32, perClient: 2, perEmail: 2 },
   // A household signs up once or twice; this only stops one address from trying email after
   // email to learn which are taken.
-  registrations: { max: 10, windowMs: 60 * 60_000 },
+  registrations: { max: 20, windowMs: 60 * 60_000 },
   tokensPerAccount: 20,
   now: () => Date.now(),
   monotonic: () => performance.now(),

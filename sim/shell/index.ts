@@ -1,8 +1,12 @@
+import { armCrashDrillFromQuery } from './crashDrill';
+import { addCrashPanel } from './crashPanel';
 import { createFloorPlan } from './floorPlan';
 import { mountPanels } from './panels';
 import { addHomePanels } from './homePanels';
 import { addLinePanel } from './line';
+import { addServiceClockPanel } from './serviceClock';
 import { addLineSpeedPanel } from './lineSpeed';
+import { addSitePanel } from './site';
 import { mountSystemLayer } from './systemUi';
 import { installTestHandle } from './testHandle';
 
@@ -23,6 +27,7 @@ const STYLE = `
 // The page around the phone: the app in a phone-sized frame, the floor plan beside it and the
 // side area with the simulator's panels.
 export function mountShell(): HTMLElement {
+  armCrashDrillFromQuery(window.location.search);
   document.title = 'WiFi Nolu — simulated home';
   const page = document.getElementById('root') ?? document.body;
   page.style.cssText =
@@ -53,6 +58,9 @@ export function mountShell(): HTMLElement {
   addHomePanels();
   addLinePanel();
   addLineSpeedPanel();
+  addServiceClockPanel();
+  addSitePanel();
+  addCrashPanel();
   mountPanels(side);
   installTestHandle();
   return appRoot;

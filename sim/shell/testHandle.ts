@@ -1,9 +1,12 @@
 import { simHome, type HomeState, type LinkFacts, type Permissions, type Pose, type ScanEntry } from '../model/home';
 import type { ScenarioOverrides } from '../scenarios';
+import { armCrashDrill } from './crashDrill';
 import { hapticLog, type HapticRecord } from './haptics';
 import { setSpin } from './homePanels';
 import { readLine, setLine, type LineState } from './line';
 import { closePhoneBrowser } from './phoneBrowser';
+import { advanceServiceClock, type ServiceClockReading } from './serviceClock';
+import { publishManifest, resetSite, type SiteManifest } from './site';
 
 /** What end-to-end tests use to set the scene without clicking. */
 export interface NoluTestHandle {
@@ -28,10 +31,18 @@ export interface NoluTestHandle {
   /** Switches the internet line behind the router (up, down, captive portal, no answer). */
   setLine(patch: Partial<LineState>): Promise<LineState>;
   line(): Promise<LineState>;
+  /** Moves the uptime service's clock forward (demo and test runs only). */
+  advanceServiceClock(ms: number): Promise<ServiceClockReading>;
   /** Leaves the phone's browser, back to the app. */
   closeBrowser(): void;
   /** The haptic cues the app has fired, oldest first. */
   haptics(): HapticRecord[];
+  /** Puts a manifest on the app's web site (any JSON object); the app sees it on its next check. */
+  publishManifest(manifest: SiteManifest): Promise<SiteManifest | null>;
+  /** Back to the site's shipped manifest. */
+  resetSite(): Promise<SiteManifest | null>;
+  /** Makes the app throw on its next draw of the root. */
+  crash(): void;
 }
 
 declare global {
@@ -56,8 +67,12 @@ export function installTestHandle(): NoluTestHandle {
     setSpin,
     setLine,
     line: readLine,
+    advanceServiceClock,
     closeBrowser: closePhoneBrowser,
     haptics: () => hapticLog(),
+    publishManifest,
+    resetSite,
+    crash: () => armCrashDrill('root'),
   };
   window.__nolu = handle;
   return handle;

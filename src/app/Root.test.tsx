@@ -1,10 +1,12 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_VERSION, BUILD_NUMBER, VERSION_LABEL } from '../updates/version';
 import { navigationTheme, Root, statusBarFor } from './Root';
-import { dark, light } from './theme';
+import { dark, light, ThemeProvider } from './theme';
 
 jest.mock('../screens/SplashScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -19,9 +21,9 @@ describe('navigationTheme', () => {
     expect(navigationTheme('sepia', light.bg).dark).toBe(false);
   });
 
-  it('gives light icons on dark and dark icons on light, over the palette background', () => {
-    expect(statusBarFor('dark', dark.bg)).toEqual({ barStyle: 'light-content', backgroundColor: '#06060f' });
-    expect(statusBarFor('light', light.bg)).toEqual({ barStyle: 'dark-content', backgroundColor: '#eef1f7' });
+  it('gives light icons on dark and dark icons on light', () => {
+    expect(statusBarFor('dark')).toEqual({ barStyle: 'light-content' });
+    expect(statusBarFor('light')).toEqual({ barStyle: 'dark-content' });
   });
 });
 
@@ -29,6 +31,30 @@ describe('Root', () => {
   it('opens on the splash', async () => {
     await render(<Root />);
     expect(screen.getByText('splash shown')).toBeTruthy();
+  });
+
+  // Edge to edge the status bar is transparent and takes no colour: the palette's background is
+  // painted under it instead, as tall as the top inset.
+  it('paints the palette background under the status bar', async () => {
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeProvider>
+          <Root />
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('status-bar-backdrop').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      height: 47,
+      backgroundColor: light.bg,
+    });
+  });
+
+  it('paints nothing where there is no top inset', async () => {
+    await render(<Root />);
+    expect(screen.queryByTestId('status-bar-backdrop')).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCrashDrill } from './crashDrill';
 import { AppNavigator } from './navigation';
 import { useTheme } from './theme';
 
@@ -10,17 +12,32 @@ export function navigationTheme(mode: string, bg: string): Theme {
   return { ...base, colors: { ...base.colors, background: bg } };
 }
 
-export function statusBarFor(mode: string, bg: string) {
-  return { barStyle: mode === 'dark' ? ('light-content' as const) : ('dark-content' as const), backgroundColor: bg };
+export function statusBarFor(mode: string) {
+  return { barStyle: mode === 'dark' ? ('light-content' as const) : ('dark-content' as const) };
+}
+
+/**
+ * The status bar's background. The app draws edge to edge (the only way on Android 15), where the
+ * bar is transparent and ignores a colour of its own: the palette's `bg` is painted under it here,
+ * over whatever a screen scrolls beneath.
+ */
+export function StatusBarBackdrop({ color }: { color: string }) {
+  const { top } = useSafeAreaInsets();
+  if (top <= 0) return null;
+  return <View testID="status-bar-backdrop" pointerEvents="none" style={[styles.backdrop, { height: top, backgroundColor: color }]} />;
 }
 
 export function Root() {
+  useCrashDrill('root');
   const { mode, colors } = useTheme();
   const theme = useMemo(() => navigationTheme(mode, colors.bg), [mode, colors.bg]);
   return (
     <NavigationContainer theme={theme}>
-      <StatusBar {...statusBarFor(mode, colors.bg)} />
+      <StatusBar {...statusBarFor(mode)} />
       <AppNavigator />
+      <StatusBarBackdrop color={colors.bg} />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ backdrop: { position: 'absolute', top: 0, left: 0, right: 0 } });

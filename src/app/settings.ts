@@ -15,13 +15,22 @@ export interface AppSettings {
 
 export const BUNDLE_ID = 'com.quellbrook.wifinolu';
 
+// The crash project of the local services; a page they serve reports to them under it.
+export const LOCAL_CRASH_KEY = '7e6f1c0b4d2a49e38f5b9c1d0a7e3f26';
+export const LOCAL_CRASH_PROJECT = '4508123456789012';
+
+function localCrashDsn(origin: string): string {
+  const { protocol, host } = new URL(origin);
+  return `${protocol}//${LOCAL_CRASH_KEY}@${host}/${LOCAL_CRASH_PROJECT}`;
+}
+
 export function buildSettings(env: Record<string, string | undefined>, origin: string | null): AppSettings {
   const base = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback).replace(/\/+$/, '');
   return {
     probeBaseUrl: base(env.EXPO_PUBLIC_PROBE_BASE_URL, origin ?? 'https://connectivitycheck.gstatic.com'),
     speedTestBaseUrl: base(env.EXPO_PUBLIC_SPEEDTEST_BASE_URL, origin ?? 'https://speed.cloudflare.com'),
     siteBaseUrl: base(env.EXPO_PUBLIC_SITE_BASE_URL, origin ?? 'https://wifinolu.app'),
-    crashDsn: env.EXPO_PUBLIC_CRASH_DSN ?? '',
+    crashDsn: env.EXPO_PUBLIC_CRASH_DSN ?? (origin ? localCrashDsn(origin) : ''),
     bundleId: BUNDLE_ID,
   };
 }

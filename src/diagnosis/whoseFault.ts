@@ -1,4 +1,5 @@
 import type { ReachabilityState } from '../sensing/useReachability';
+import { BAD_RED, GOOD_GREEN } from '../ui/colors';
 
 export type Culprit = 'isp' | 'wifi' | 'router' | 'unknown' | 'ok';
 
@@ -25,7 +26,7 @@ export const VERDICTS: Record<Culprit, FaultVerdict> = {
     explain:
       'Your phone is talking to your router just fine, but nothing beyond it is responding — that points past your home, to the upstream line or your ISP (sometimes a wedged router does it too).',
     fix: 'Reboot your router/modem; if it persists it’s likely your ISP — and Nolu is logging it as evidence.',
-    color: '#d2453c',
+    color: BAD_RED,
   },
   wifi: {
     culprit: 'wifi',
@@ -57,7 +58,7 @@ export const VERDICTS: Record<Culprit, FaultVerdict> = {
     explain:
       'Strong Wi-Fi signal, the internet is reachable, and the connection stays responsive under load — no red flags from where Nolu is sitting.',
     fix: 'No action needed.',
-    color: '#16b07a',
+    color: GOOD_GREEN,
   },
 };
 

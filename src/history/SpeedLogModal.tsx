@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { dialogs } from '../platform/dialogs';
-import { ModalLayer } from '../platform/modal';
-import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+import { Sheet } from '../ui/Sheet';
 import type { ConnEvent } from './connLog';
 import { ConnectionTab } from './ConnectionTab';
 import type { SpeedLogEntry } from './speedLog';
@@ -32,22 +31,12 @@ const TABS: { tab: Tab; label: string }[] = [
 
 const CLEAR_TITLE: Record<Tab, string> = { speed: 'Clear Speed Log?', connection: 'Clear Connection Log?' };
 const CLEAR_MESSAGE = 'This permanently removes the recorded entries. This can’t be undone.';
-const SLIDE_FROM = -720;
 
 /** The "Network Log" sheet: this network's speed tests and every network's connection events. */
 export function SpeedLogModal({ visible, onClose, ssid, entries, onClear, connEvents, onClearConn }: SpeedLogModalProps) {
   const { colors } = useTheme();
   // Kept while the sheet is closed, so it opens again where it was left.
   const [tab, setTab] = useState<Tab>('speed');
-  const slide = useRef(new Animated.Value(SLIDE_FROM)).current;
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(SLIDE_FROM);
-    const spring = Animated.spring(slide, { toValue: 0, damping: 16, useNativeDriver: USE_NATIVE_DRIVER });
-    spring.start();
-    return () => spring.stop();
-  }, [visible, slide]);
 
   const hasItems = tab === 'speed' ? entries.length > 0 : connEvents.length > 0;
   const askToClear = () => {
@@ -63,10 +52,14 @@ export function SpeedLogModal({ visible, onClose, ssid, entries, onClear, connEv
   const now = Date.now();
 
   return (
-    <ModalLayer visible={visible} onRequestClose={onClose}>
-      <View style={[styles.backdrop, { backgroundColor: '#000000aa' }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close the network log" />
-        <Animated.View style={[styles.sheet, { backgroundColor: colors.bg, borderColor: colors.cardBorder, transform: [{ translateY: slide }] }]}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      entrance="slide"
+      closeOnDim="Close the network log"
+      layerStyle={styles.backdrop}
+      style={[styles.sheet, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}
+    >
           <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
             Network Log
           </Text>
@@ -105,9 +98,7 @@ export function SpeedLogModal({ visible, onClose, ssid, entries, onClear, connEv
               <Text style={[styles.buttonText, { color: colors.onAccent }]}>Close</Text>
             </Pressable>
           </View>
-        </Animated.View>
-      </View>
-    </ModalLayer>
+    </Sheet>
   );
 }
 

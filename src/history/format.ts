@@ -1,5 +1,6 @@
 import type { ConnEvent } from './connLog';
 import type { SpeedLogEntry } from './speedLog';
+import { BAD_RED, GOOD_GREEN } from '../ui/colors';
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -38,8 +39,8 @@ export interface ConnKindShown {
   label: string;
 }
 
-export const CONNECTED_COLOR = '#16b07a';
-const DOWN_COLOR = '#d2453c';
+export const CONNECTED_COLOR = GOOD_GREEN;
+const DOWN_COLOR = BAD_RED;
 
 /** Icon, colour and label of a connection event as the log shows it. */
 export function connKind(event: ConnEvent, otherColor: string): ConnKindShown {

@@ -1,44 +1,44 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { bandTip, signalVerdict } from '../diagnosis/signalAdvice';
 import { whoseFault } from '../diagnosis/whoseFault';
-import { speedEntriesFor, type SpeedLogEntry } from '../history';
-import { SpeedLogModal } from '../history/SpeedLogModal';
+import { speedEntriesFor } from '../history';
 import { openRouterAdmin } from '../lan/routerAdmin';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import type { LinkReading } from '../sensing/link';
 import { useReachability } from '../sensing/useReachability';
 import { computeZones } from '../sensing/zones';
-import type { SpeedTestResult } from '../speedtest/engine';
-import { SpeedTest } from '../speedtest/SpeedTest';
+import { tierColor, zoneColor } from '../ui/colors';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
-import { BottomBar } from './BottomBar';
-import { CelebrationBanner } from './CelebrationBanner';
-import { CompassLayer } from './CompassLayer';
-import { bestSpotText, tierColor, zoneColor } from './compassText';
-import { DisplayToggles } from './DisplayToggles';
-import { EMPTY_BINS, type HeadingBins } from './headingMap';
-import { ConnectResultModal } from './ConnectResultModal';
-import { InfoColumn } from './InfoColumn';
-import { NearbyList } from './NearbyList';
-import { NotConnectedHero } from './NotConnectedHero';
-import { RecommendPopup } from './RecommendPopup';
-import { ScanningOverlay } from './ScanningOverlay';
-import { screenGeometry } from './screenGeometry';
-import { STABILITY_LABEL } from './signalTracking';
-import { useAccount } from './useAccount';
-import { useConnectionEvents } from './useConnectionEvents';
-import { useScreenLogs } from './useScreenLogs';
-import { useNearbyJoin } from './useNearbyJoin';
-import { useSignalTracking } from './useSignalTracking';
-import { WiFiInfoCard } from './WiFiInfoCard';
+import { BottomBar } from './actions/BottomBar';
+import { CelebrationBanner } from './compass/CelebrationBanner';
+import { CompassLayer } from './compass/CompassLayer';
+import { bestSpotText } from './compass/distanceText';
+import { DisplayToggles } from './compass/DisplayToggles';
+import { EMPTY_BINS, type HeadingBins } from './compass/headingMap';
+import { InfoColumn } from './column/InfoColumn';
+import { NearbyList } from './nearby/NearbyList';
+import { NotConnectedHero } from './nearby/NotConnectedHero';
+import { RecommendPopup } from './nearby/RecommendPopup';
+import { screenGeometry } from './compass/screenGeometry';
+import { STABILITY_LABEL } from './state/signalTracking';
+import { useAccount } from './state/useAccount';
+import { useConnectionEvents } from './state/useConnectionEvents';
+import { useScreenLogs } from './state/useScreenLogs';
+import { useNearbyJoin } from './nearby/useNearbyJoin';
+import { useSignalTracking } from './state/useSignalTracking';
+import { useSpeedResults } from './state/useSpeedResults';
+import { ConnectResultModal } from './sheets/ConnectResultModal';
+import { MainSheets } from './sheets/MainSheets';
+import { ScanningOverlay } from './sheets/ScanningOverlay';
+import { useSheets } from './sheets/useSheets';
+import { WiFiInfoCard } from './column/WiFiInfoCard';
 
-// The sheets draw again only when what they are handed changes, not on every reading.
-const SpeedLogSheet = memo(SpeedLogModal);
-const SpeedTestSheet = memo(SpeedTest);
+// The actions menu is not built yet; its button gives the cue alone.
+const cueOnly = () => haptics.fire('selection');
 
 /** The main screen: the live state of the link, the compass over it, and every feature sheet. */
 export function FallbackView({ signal }: { signal: LinkReading }) {
@@ -48,9 +48,6 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const level = signal.rssi;
   const frequency = signal.frequency ?? 0;
   const connected = ssid !== '';
-  // The stores file a network's entries under its key ("Unknown network" without a name).
-  const currentSsid = useRef(ssid);
-  currentSsid.current = ssid;
 
   const zone = useMemo(() => (level !== 0 ? computeZones(level) : null), [level]);
   const reach = useReachability(ssid, signal.ip ?? '');
@@ -84,40 +81,9 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   useConnectionEvents(ssid, reach, logs.logEvent);
   const account = useAccount(ssid);
 
-  const [lastSpeed, setLastSpeed] = useState<SpeedTestResult | null>(null);
-  const [speedTestOpen, setSpeedTestOpen] = useState(false);
-  const [speedLogOpen, setSpeedLogOpen] = useState(false);
+  const sheets = useSheets();
+  const { lastSpeed, handleSpeedResult } = useSpeedResults(ssid, logs.logSpeed);
 
-  const handleSpeedResult = useCallback(
-    (result: SpeedTestResult) => {
-      setLastSpeed(result);
-      // A test without a connection is kept for the diagnosis but not logged.
-      if (result.downMbps <= 0 && result.upMbps <= 0) return;
-      const entry: SpeedLogEntry = { ts: Date.now(), down: result.downMbps, up: result.upMbps, ping: result.pingMs };
-      logs.logSpeed(currentSsid.current, entry);
-    },
-    [logs.logSpeed], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-  const handleClearLog = useCallback(() => {
-    void logs.clearSpeed(currentSsid.current).then(() => setSpeedLogOpen(false));
-  }, [logs.clearSpeed]); // eslint-disable-line react-hooks/exhaustive-deps
-  const handleClearConn = useCallback(() => {
-    void logs.clearConn().then(() => setSpeedLogOpen(false));
-  }, [logs.clearConn]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const openSpeedTest = useCallback(() => {
-    haptics.fire('selection');
-    setSpeedTestOpen(true);
-  }, []);
-  const openActions = useCallback(() => {
-    haptics.fire('selection');
-  }, []);
-  const openSpeedLog = useCallback(() => {
-    haptics.fire('selection');
-    setSpeedLogOpen(true);
-  }, []);
-  const closeSpeedLog = useCallback(() => setSpeedLogOpen(false), []);
-  const closeSpeedTest = useCallback(() => setSpeedTestOpen(false), []);
   const ip = signal.ip;
   const onOpenRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
 
@@ -131,8 +97,8 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
     [nearby, handleConnectAttempt, onListLayout],
   );
   const networkCard = useMemo(
-    () => <WiFiInfoCard signal={signal} color={zoneColor(signal.tier)} reach={reach} hasLog={hasHistory} onOpenLog={openSpeedLog} />,
-    [signal, reach, hasHistory, openSpeedLog],
+    () => <WiFiInfoCard signal={signal} color={zoneColor(signal.tier)} reach={reach} hasLog={hasHistory} onOpenLog={sheets.opens.speedLog} />,
+    [signal, reach, hasHistory, sheets.opens.speedLog],
   );
 
   return (
@@ -194,17 +160,8 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
         />
       ) : null}
       <CelebrationBanner visible={celebrating} color={color} mode={mode} />
-      <BottomBar monitorOn={account.monitorOn} onSpeedTest={openSpeedTest} onActions={openActions} />
-      <SpeedTestSheet visible={speedTestOpen} onClose={closeSpeedTest} onResult={handleSpeedResult} />
-      <SpeedLogSheet
-        visible={speedLogOpen}
-        onClose={closeSpeedLog}
-        ssid={ssid}
-        entries={entries}
-        onClear={handleClearLog}
-        connEvents={logs.connLog}
-        onClearConn={handleClearConn}
-      />
+      <BottomBar monitorOn={account.monitorOn} onSpeedTest={sheets.opens.speedTest} onActions={cueOnly} />
+      <MainSheets sheets={sheets} ssid={ssid} logs={logs} onSpeedResult={handleSpeedResult} />
       <ConnectResultModal result={joinResult} onClose={clearJoinResult} />
       <ScanningOverlay visible={scanning} />
     </View>

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { useCrashDrill } from '../app/crashDrill';
 import type { ScreenProps } from '../app/navigation';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { SPLASH_LOGO } from './splashLogo';
@@ -11,6 +12,7 @@ export const FADE_IN_MS = 800;
 const SPLASH_BG = '#ffffff';
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  useCrashDrill('splash');
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

@@ -1,5 +1,16 @@
 import { wifi } from '../platform/wifi';
-import { applyPoll, fetchWifiInfo, freqToChannel, INITIAL_POLL_STATE, INITIAL_READING, rssiToTier, type LinkReading, type PollState, type WifiInfo } from './link';
+import {
+  applyPoll,
+  fetchWifiInfo,
+  freqToChannel,
+  INITIAL_POLL_STATE,
+  INITIAL_READING,
+  rssiToTier,
+  sameReading,
+  type LinkReading,
+  type PollState,
+  type WifiInfo,
+} from './link';
 
 jest.mock('../platform/wifi', () => ({
   wifi: {
@@ -137,5 +148,33 @@ describe('applyPoll', () => {
   it('keeps a reading exactly 3000 ms after the last one', () => {
     const state: PollState = { lastStart: 1000, watched: 'none', watchSince: 0 };
     expect(applyPoll(INITIAL_READING, state, 4000, info(-60)).reading).not.toBeNull();
+  });
+});
+
+describe('sameReading', () => {
+  const base: LinkReading = { ssid: 'Home', rssi: -61, tier: 'medium', bssid: 'b', frequency: 2437, channel: 6, ip: '10.0.0.2' };
+
+  it.each<[string, Partial<LinkReading> | null]>([
+    ['an equal copy', null],
+    ['another name', { ssid: 'Cafe' }],
+    ['another level', { rssi: -62 }],
+    ['another tier', { tier: 'weak' }],
+    ['another access point', { bssid: 'c' }],
+    ['another frequency', { frequency: 5180 }],
+    ['another channel', { channel: 36 }],
+    ['another address', { ip: '10.0.0.3' }],
+    ['a fact gone', { ip: undefined }],
+  ])('%s', (_, change) => {
+    expect(sameReading(base, { ...base, ...change })).toBe(change === null);
+  });
+
+  it('hands back the reading shown when a poll brings nothing new, and a new one when it does', () => {
+    const info: WifiInfo = { ssid: 'Home', rssi: -61, frequency: 2437, bssid: 'b', ip: '10.0.0.2' };
+    const first = applyPoll(INITIAL_READING, INITIAL_POLL_STATE, 500, info);
+    const again = applyPoll(first.reading!, first.state, 1000, info);
+    expect(again.reading).toBe(first.reading);
+    const moved = applyPoll(first.reading!, again.state, 1500, { ...info, rssi: -62 });
+    expect(moved.reading).not.toBe(first.reading);
+    expect(moved.reading?.rssi).toBe(-62);
   });
 });

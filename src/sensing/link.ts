@@ -89,6 +89,13 @@ export const INITIAL_POLL_STATE: PollState = { lastStart: 0, watched: 'none', wa
 export const POLL_GAP_MS = 3000;
 export const TIER_HOLD_MS = 1500;
 
+const READING_FACTS = ['ssid', 'rssi', 'tier', 'bssid', 'frequency', 'channel', 'ip'] as const satisfies readonly (keyof LinkReading)[];
+
+/** Whether two readings state the same facts. */
+export function sameReading(a: LinkReading, b: LinkReading): boolean {
+  return READING_FACTS.every((fact) => a[fact] === b[fact]);
+}
+
 /**
  * Applies one finished poll. Gives the reading to publish (null when the gap rule drops it)
  * and the instance's next private state.
@@ -127,5 +134,6 @@ export function applyPoll(
     ip: info.ip,
     tier,
   };
-  return { reading, state: { lastStart: now, watched, watchSince } };
+  // An unchanged reading hands back the one shown, so that nothing downstream draws again.
+  return { reading: sameReading(shown, reading) ? shown : reading, state: { lastStart: now, watched, watchSince } };
 }

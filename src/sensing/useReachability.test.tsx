@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { settings } from '../app/settings';
+import { wifiRoute } from '../platform/wifiRoute';
 import { PROBE_TIMEOUT_MS, useReachability } from './useReachability';
+
+jest.mock('../platform/wifiRoute', () => ({ wifiRoute: { useWifi: jest.fn(), release: jest.fn() } }));
+const route = jest.mocked(wifiRoute);
 
 interface Call {
   url: string;
@@ -40,6 +44,8 @@ describe('useReachability', () => {
     calls = [];
     jest.useFakeTimers();
     global.fetch = jest.fn(heldFetch) as unknown as typeof fetch;
+    route.useWifi.mockReset().mockResolvedValue();
+    route.release.mockReset().mockResolvedValue();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -120,5 +126,36 @@ describe('useReachability', () => {
     await act(async () => calls[0]!.answer(204));
     await advance(PROBE_TIMEOUT_MS);
     expect(result.current).toBe('checking');
+  });
+
+  describe('over the Wi-Fi network', () => {
+    it('sends the probe only once the app’s traffic is bound to the Wi-Fi', async () => {
+      let bound!: () => void;
+      route.useWifi.mockReturnValueOnce(new Promise<void>((resolve) => (bound = resolve)));
+      const { result } = await render('Home', '192.168.1.23');
+      expect(calls).toHaveLength(0);
+      await act(async () => bound());
+      expect(calls).toHaveLength(1);
+      await act(async () => calls[0]!.answer(204));
+      expect(result.current).toBe('online');
+    });
+
+    it.each([
+      ['refused', () => Promise.reject(new Error('Failed to get the ConnectivityManager.')), 0],
+      ['never bound', () => new Promise<void>(() => {}), PROBE_TIMEOUT_MS],
+    ])('says "offline" without a probe when the Wi-Fi is %s', async (_case, binding, wait) => {
+      route.useWifi.mockImplementationOnce(binding);
+      const { result } = await render('Home', '192.168.1.23');
+      await advance(wait);
+      expect(result.current).toBe('offline');
+      expect(calls).toHaveLength(0);
+    });
+
+    it('hands the network back to the phone when the link goes', async () => {
+      const { rerender } = await render('Home', '192.168.1.23');
+      expect(route.release).not.toHaveBeenCalled();
+      await rerender({ ssid: '', ip: '' });
+      expect(route.release).toHaveBeenCalledTimes(1);
+    });
   });
 });

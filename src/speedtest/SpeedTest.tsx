@@ -2,9 +2,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme, type Palette } from '../app/theme';
-import { ModalLayer } from '../platform/modal';
+import { useThemedStyles } from '../app/useThemedStyles';
 import { runSpeedTest, type SpeedTestPhase, type SpeedTestResult } from './engine';
+import { BAD_RED, GOOD_GREEN } from '../ui/colors';
 import { formatSpeed } from '../ui/formatSpeed';
+import { Sheet } from '../ui/Sheet';
 import { Gauge } from './Gauge';
 import { shareReport } from './report';
 import { loadPlanSpeed, parsePlanText, planVerdict, responsivenessVerdict, savePlanSpeed, speedVerdict } from './verdicts';
@@ -15,8 +17,8 @@ export interface SpeedTestProps {
   onResult: (result: SpeedTestResult) => void;
 }
 
-export const UPLOAD_COLOR = '#16b07a';
-const UNDER_PLAN_COLOR = '#d2453c';
+export const UPLOAD_COLOR = GOOD_GREEN;
+const UNDER_PLAN_COLOR = BAD_RED;
 
 const FADE_MS = 250;
 
@@ -94,25 +96,13 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
     if (value !== null && value !== plan) void savePlanSpeed(value);
   }, [planText, plan]);
 
+  const styles = useThemedStyles(makeStyles);
   // The sheet and its dimmed backdrop fade in each time it is shown.
-  const appear = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!visible) return;
-    appear.setValue(0);
-    const fade = Animated.timing(appear, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [visible, appear]);
-
-  const styles = makeStyles(colors);
   return (
-    <ModalLayer visible={visible} onRequestClose={onClose}>
-      <Animated.View style={[styles.backdrop, { opacity: appear }]}>
-        <View style={styles.sheet} testID="speedtest-sheet">
+    <Sheet visible={visible} onClose={onClose} entrance="fade" fadeMs={FADE_MS} layerStyle={styles.backdrop} style={styles.sheet} testID="speedtest-sheet">
           {result ? (
             <Results
               result={result}
-              colors={colors}
               plan={plan}
               planText={planText}
               onPlanText={setPlanText}
@@ -138,15 +128,12 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
               </Pressable>
             </>
           )}
-        </View>
-      </Animated.View>
-    </ModalLayer>
+    </Sheet>
   );
 }
 
 interface ResultsProps {
   result: SpeedTestResult;
-  colors: Palette;
   plan: number | null;
   planText: string;
   onPlanText: (text: string) => void;
@@ -155,7 +142,7 @@ interface ResultsProps {
   onDone: () => void;
 }
 
-function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onRetest, onDone }: ResultsProps) {
+function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, onDone }: ResultsProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
@@ -166,7 +153,8 @@ function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onR
   const speed = speedVerdict(result.downMbps);
   const resp = responsivenessVerdict(result.bloatMs, result.loadedMs);
   const versus = plan === null ? null : planVerdict(result.downMbps, plan);
-  const styles = makeStyles(colors);
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const share = () =>
     void shareReport({
       downMbps: result.downMbps,
@@ -182,11 +170,11 @@ function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onR
     <Animated.View style={{ opacity }} testID="speedtest-results">
       <Text style={styles.title}>Your Results</Text>
       <View style={styles.cells}>
-        <Cell value={formatSpeed(result.downMbps)} color={colors.accent} caption="↓ Mbps" styles={styles} testID="result-down" />
+        <Cell value={formatSpeed(result.downMbps)} color={colors.accent} caption="↓ Mbps" testID="result-down" />
         <View style={styles.divider} />
-        <Cell value={formatSpeed(result.upMbps)} color={UPLOAD_COLOR} caption="↑ Mbps" styles={styles} testID="result-up" />
+        <Cell value={formatSpeed(result.upMbps)} color={UPLOAD_COLOR} caption="↑ Mbps" testID="result-up" />
         <View style={styles.divider} />
-        <Cell value={String(Math.round(result.pingMs))} color={colors.text} caption="ms ping" styles={styles} testID="result-ping" />
+        <Cell value={String(Math.round(result.pingMs))} color={colors.text} caption="ms ping" testID="result-ping" />
         {resp ? (
           <>
             <View style={styles.divider} />
@@ -259,7 +247,8 @@ function Results({ result, colors, plan, planText, onPlanText, onCommitPlan, onR
   );
 }
 
-function Cell({ value, color, caption, styles, testID }: { value: string; color: string; caption: string; styles: Styles; testID: string }) {
+function Cell({ value, color, caption, testID }: { value: string; color: string; caption: string; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.cell} testID={testID}>
       <Text style={[styles.cellValue, { color }]}>{value}</Text>
@@ -268,11 +257,9 @@ function Cell({ value, color, caption, styles, testID }: { value: string; color:
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: '#000000aa', justifyContent: 'flex-end' },
+    backdrop: { justifyContent: 'flex-end' },
     sheet: {
       backgroundColor: colors.bg,
       borderTopLeftRadius: 24,

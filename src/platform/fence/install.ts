@@ -1,2 +1,4 @@
-// Android talks to the real network; only the web build is fenced in.
-export {};
+import { installCleartextFence } from './cleartext';
+
+// Android talks to the real network; plain HTTP only to the local network.
+installCleartextFence(globalThis.XMLHttpRequest as never);

@@ -3,13 +3,22 @@ import { Vibration } from 'react-native';
 
 import { haptics } from '.';
 
-jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+// expo-haptics runs for real over a stand-in for its native module (HapticsModule.kt), with the
+// module's four calls.
+jest.mock('expo-haptics/src/ExpoHaptics', () => ({
+  __esModule: true,
+  default: {
+    performHapticsAsync: jest.fn(async () => {}),
+    impactAsync: jest.fn(async () => {}),
+    selectionAsync: jest.fn(async () => {}),
+    notificationAsync: jest.fn(async () => {}),
+  },
 }));
 
-const mocked = Haptics as jest.Mocked<typeof Haptics>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const native: Record<string, jest.Mock> = require('expo-haptics/src/ExpoHaptics').default;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('haptics on Android', () => {
   let vibrate: jest.SpyInstance;
@@ -18,24 +27,28 @@ describe('haptics on Android', () => {
     vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   });
 
-  it('maps each cue to its feedback', () => {
+  it('plays each cue through the view’s haptic feedback, never the vibrator', async () => {
     haptics.fire('selection');
     haptics.fire('impactLight');
     haptics.fire('impactMedium');
-    expect(mocked.selectionAsync).toHaveBeenCalledTimes(1);
-    expect(mocked.impactAsync.mock.calls).toEqual([['light'], ['medium']]);
+    await settle();
+    expect(native.performHapticsAsync.mock.calls).toEqual([['clock-tick'], ['keyboard-tap'], ['virtual-key']]);
+    expect(native.impactAsync).not.toHaveBeenCalled();
+    expect(native.selectionAsync).not.toHaveBeenCalled();
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  it('falls back to a plain vibration for the impacts when the phone has no haptics', async () => {
-    mocked.impactAsync.mockRejectedValueOnce(new Error('unavailable'));
-    mocked.selectionAsync.mockImplementationOnce(() => {
-      throw new Error('no native module');
-    });
+  it('falls back to a plain vibration for the impacts only where that call fails (no haptics module)', async () => {
+    native.performHapticsAsync.mockRejectedValue(new Error('unavailable'));
     haptics.fire('impactMedium');
     haptics.fire('selection');
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(vibrate.mock.calls).toEqual([[30]]);
+    haptics.fire('impactLight');
+    await settle();
+    expect(vibrate.mock.calls).toEqual([[30], [15]]);
+    native.performHapticsAsync.mockReset();
+  });
+
+  it('uses only feedback kinds the library knows', () => {
+    expect(Object.values(Haptics.AndroidHaptics)).toEqual(expect.arrayContaining(['clock-tick', 'keyboard-tap', 'virtual-key']));
   });
 });

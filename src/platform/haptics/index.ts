@@ -5,19 +5,16 @@ import type { HapticCue, HapticsService } from './types';
 
 export type { HapticCue, HapticsService } from './types';
 
-// Phones without a haptic engine still get a short buzz for the impacts.
-const FALLBACK_MS: Partial<Record<HapticCue, number>> = { impactLight: 15, impactMedium: 30 };
+// Android's own haptic feedback on the app's view: it follows the system's touch-feedback setting
+// and needs no vibrator permission. Each of these constants exists on every supported release.
+const FEEDBACK: Record<HapticCue, Haptics.AndroidHaptics> = {
+  selection: Haptics.AndroidHaptics.Clock_Tick,
+  impactLight: Haptics.AndroidHaptics.Keyboard_Tap,
+  impactMedium: Haptics.AndroidHaptics.Virtual_Key,
+};
 
-function play(cue: HapticCue): Promise<void> {
-  switch (cue) {
-    case 'selection':
-      return Haptics.selectionAsync();
-    case 'impactLight':
-      return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
-    case 'impactMedium':
-      return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium);
-  }
-}
+// Only where that call is missing (no haptics module) do the impacts fall back to a short buzz.
+const FALLBACK_MS: Partial<Record<HapticCue, number>> = { impactLight: 15, impactMedium: 30 };
 
 function fallback(cue: HapticCue) {
   const ms = FALLBACK_MS[cue];
@@ -32,7 +29,7 @@ function fallback(cue: HapticCue) {
 export const haptics = {
   fire(cue: HapticCue) {
     try {
-      play(cue).catch(() => fallback(cue));
+      Haptics.performAndroidHapticsAsync(FEEDBACK[cue]).catch(() => fallback(cue));
     } catch {
       fallback(cue);
     }

@@ -1,0 +1,30 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/theme';
+
+interface Props {
+  monitorOn: boolean;
+  onSpeedTest: () => void;
+  onActions: () => void;
+}
+
+export const BottomBar = memo(function BottomBar({ monitorOn, onSpeedTest, onActions }: Props) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={onSpeedTest} style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}>
+        <Text style={[styles.label, { color: colors.onAccent }]}>Run Speed Test</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onActions} style={[styles.button, { backgroundColor: colors.card, borderColor: colors.accent }]}>
+        <Text style={[styles.label, { color: colors.accent }]}>{monitorOn ? '🟢 Actions' : 'Actions'}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 16, right: 16, bottom: 14, flexDirection: 'row', gap: 10 },
+  button: { flexGrow: 1, flexBasis: 0, height: 54, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, fontWeight: '800' },
+});

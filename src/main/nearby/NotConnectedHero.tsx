@@ -1,0 +1,92 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../../app/theme';
+import type { NearbyNetwork } from '../../sensing/nearby';
+import { Appear } from '../../ui/Appear';
+import { PasswordInput } from '../../ui/PasswordInput';
+import { levelBand } from './signalLevels';
+import { JoinButton } from './JoinButton';
+import { heroPick } from './nearby';
+import { usePasswordJoin } from './useJoinRequest';
+import { WifiOffIcon } from './WifiOffIcon';
+
+export interface NotConnectedHeroProps {
+  c: Palette;
+  mode: string;
+  nearby: readonly NearbyNetwork[];
+  onConnectAttempt: (name: string) => void;
+}
+
+/** The not-connected face: what is wrong, and a network to try. */
+export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConnectedHeroProps) {
+  const pick = useMemo(() => heroPick(nearby), [nearby]);
+  const network = pick?.network ?? null;
+  const join = usePasswordJoin(network ? { name: network.ssid, secured: network.secured } : null, onConnectAttempt);
+  const color = network ? levelBand(network.level).color : c.accent;
+  const slash = mode === 'dark' ? '#FF6B6B' : '#cc3b3b';
+
+  return (
+    <Appear visible damping={16} style={styles.hero} testID="not-connected-hero">
+      <View style={[styles.badge, { backgroundColor: c.card, borderColor: c.cardBorder }]}>
+        <WifiOffIcon color={c.textFaint} slash={slash} />
+      </View>
+      <Text style={[styles.title, { color: c.text }]}>Not connected to Wi-Fi</Text>
+      {!pick || !network ? (
+        <Text style={[styles.lead, { color: c.textDim }]}>Searching for networks nearby…</Text>
+      ) : (
+        <>
+          <Text style={[styles.lead, { color: c.textDim }]}>
+            {pick.open
+              ? 'There’s an open network nearby you can join.'
+              : 'No open networks near you — these need a password. Want to try one?'}
+          </Text>
+          <View style={[styles.card, { backgroundColor: c.card, borderColor: `${color}55` }]}>
+            <Text style={styles.lock}>{network.secured ? '🔒' : '🔓'}</Text>
+            <View style={styles.cardText}>
+              <Text style={[styles.pickLabel, { color }]}>{pick.open ? 'Open network' : 'Strongest nearby'}</Text>
+              <Text style={[styles.pickName, { color: c.text }]} numberOfLines={1}>
+                {network.ssid}
+              </Text>
+            </View>
+            <JoinButton
+              join={join}
+              color={color}
+              label={join.passwordMode ? 'Join' : 'Try connecting'}
+              style={styles.try}
+              spinnerTestID="hero-connecting"
+            />
+          </View>
+          {join.passwordMode && (
+            <PasswordInput
+              value={join.password}
+              onChangeText={join.setPassword}
+              placeholder={`Password for "${network.ssid}"`}
+              placeholderTextColor={c.textFaint}
+              textColor={c.text}
+              boxStyle={[styles.password, { borderColor: c.cardBorder, backgroundColor: c.card }]}
+              autoFocus
+              onSubmitEditing={join.submit}
+            />
+          )}
+          <Text style={[styles.hint, { color: c.textFaint }]}>Once you’re connected, the compass guides you to the router.</Text>
+        </>
+      )}
+    </Appear>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 64, paddingBottom: 8 },
+  badge: { width: 132, height: 132, borderRadius: 66, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 22, fontWeight: '800', marginTop: 18, textAlign: 'center' },
+  lead: { fontSize: 14, marginTop: 8, textAlign: 'center', lineHeight: 20 },
+  card: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 12, marginTop: 16 },
+  lock: { fontSize: 20, marginRight: 10 },
+  cardText: { flex: 1, marginRight: 10 },
+  pickLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  pickName: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+  try: { minHeight: 40, minWidth: 112 },
+  password: { alignSelf: 'stretch', marginTop: 10 },
+  hint: { fontSize: 12, marginTop: 14, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import React, { memo, useCallback, useMemo } from 'react';
+
+import { speedEntriesFor } from '../../history';
+import { SpeedLogModal } from '../../history/SpeedLogModal';
+import type { SpeedTestResult } from '../../speedtest/engine';
+import { SpeedTest } from '../../speedtest/SpeedTest';
+import type { ScreenLogs } from '../state/useScreenLogs';
+import type { Sheets } from './useSheets';
+
+// The sheets draw again only when what they are handed changes, not on every reading.
+const SpeedLogSheet = memo(SpeedLogModal);
+const SpeedTestSheet = memo(SpeedTest);
+
+export interface MainSheetsProps {
+  sheets: Sheets;
+  /** The current network, "" when there is none; the stores file entries under it. */
+  ssid: string;
+  logs: ScreenLogs;
+  onSpeedResult: (result: SpeedTestResult) => void;
+}
+
+/**
+ * Every sheet the main screen hosts, mounted for the screen's life (each keeps its own state
+ * while hidden) and shown one at a time. A new sheet is one line here and one name in `useSheets`.
+ */
+export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeedResult }: MainSheetsProps) {
+  const { open, close, dismiss } = sheets;
+  const { speedLog, connLog, clearSpeed, clearConn } = logs;
+  const entries = useMemo(() => speedEntriesFor(speedLog, ssid), [speedLog, ssid]);
+  const clearSpeedLog = useCallback(() => void clearSpeed(ssid).then(() => dismiss('speedLog')), [clearSpeed, ssid, dismiss]);
+  const clearConnLog = useCallback(() => void clearConn().then(() => dismiss('speedLog')), [clearConn, dismiss]);
+
+  return (
+    <>
+      <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} />
+      <SpeedLogSheet
+        visible={open === 'speedLog'}
+        onClose={close}
+        ssid={ssid}
+        entries={entries}
+        onClear={clearSpeedLog}
+        connEvents={connLog}
+        onClearConn={clearConnLog}
+      />
+    </>
+  );
+});

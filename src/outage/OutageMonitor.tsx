@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../app/theme';
+import { CardSheet } from './CardSheet';
+import { MonitorPanel } from './MonitorPanel';
+import { SignUpForm } from './SignUpForm';
+import { useOutageHistory } from './useOutageHistory';
+import { useSignUpForm } from './useSignUpForm';
+
+export interface OutageMonitorProps {
+  visible: boolean;
+  onClose: () => void;
+  token: string | null;
+  email: string | null;
+  monitorOn: boolean;
+  /** The service's token and email after a sign-up or log-in. */
+  onAuth: (token: string, email: string) => void;
+  onSignOut: () => void;
+  onToggleMonitor: (on: boolean) => void;
+}
+
+/**
+ * The "Internet Monitor" sheet: sign up or log in while signed out; the monitor switch and the
+ * outage history while signed in. The account itself belongs to the main screen.
+ */
+export function OutageMonitor({ visible, onClose, token, email, monitorOn, onAuth, onSignOut, onToggleMonitor }: OutageMonitorProps) {
+  const { colors } = useTheme();
+  // Both live with the sheet, not with its card, so they outlast a close.
+  const history = useOutageHistory(visible, token);
+  const form = useSignUpForm(onAuth);
+  const signedIn = Boolean(token);
+  return (
+    <CardSheet visible={visible} onClose={onClose} damping={16} testID="outage-monitor">
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Internet Monitor
+      </Text>
+      {signedIn ? (
+        <MonitorPanel email={email} monitorOn={monitorOn} onToggleMonitor={onToggleMonitor} onSignOut={onSignOut} history={history} />
+      ) : (
+        <SignUpForm form={form} />
+      )}
+      <Pressable onPress={onClose} accessibilityRole="button" style={[styles.close, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}>
+        <Text style={[styles.closeText, { color: colors.text }]}>{signedIn ? 'Close' : 'Maybe later'}</Text>
+      </Pressable>
+    </CardSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 21, fontWeight: '800', textAlign: 'center', marginBottom: 12 },
+  close: { marginTop: 16, paddingVertical: 13, borderRadius: 12, borderWidth: 1, alignItems: 'center' },
+  closeText: { fontSize: 15, fontWeight: '700' },
+});
