@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type {} from '../src/platform/testHooks/index.web';
 import { startSession, type Session } from './harness';
 import { appIn, enterApp } from './home';
 
@@ -17,46 +18,43 @@ interface Expected {
   title: string;
 }
 
-function expectedCheck(page: Page): Promise<Expected> {
-  return page.evaluate(() => {
-    const nolu = window.__nolu!;
-    const link = nolu.link();
-    const channels = new Map<string, { band: '2.4' | '5'; channel: number; count: number; weight: number; mine: boolean }>();
-    for (const entry of nolu.scan()) {
-      const f = entry.frequency;
-      const place = f === 2484 ? { band: '2.4' as const, channel: 14 } : f >= 2412 && f <= 2472 ? { band: '2.4' as const, channel: Math.round((f - 2412) / 5) + 1 } : f >= 5000 && f <= 5900 ? { band: '5' as const, channel: Math.round((f - 5000) / 5) } : null;
-      if (!place) continue;
-      const key = `${place.band}/${place.channel}`;
-      const slot = channels.get(key) ?? { ...place, count: 0, weight: 0, mine: false };
-      const mine = link.bssid !== '' && entry.bssid === link.bssid;
-      slot.count += 1;
-      slot.mine ||= mine;
-      if (!mine) slot.weight += Math.max(0, 110 + entry.level);
-      channels.set(key, slot);
-    }
-    const all = [...channels.values()];
-    const low = all.filter((c) => c.band === '2.4');
-    const high = all.filter((c) => c.band === '5');
-    const share = (at: number) => low.reduce((sum, c) => sum + (Math.abs(c.channel - at) < 5 ? (c.weight * (5 - Math.abs(c.channel - at))) / 5 : 0), 0);
-    const rows = [...low.map((c) => ({ ...c, congestion: Math.round(share(c.channel)) })), ...high.map((c) => ({ ...c, congestion: Math.round(c.weight) }))];
-    rows.sort((a, b) => b.congestion - a.congestion);
-    const band = link.frequency >= 5000 ? '5' : link.frequency > 0 ? '2.4' : undefined;
-    const channel = link.frequency >= 5000 ? Math.round((link.frequency - 5000) / 5) : link.frequency > 0 ? Math.round((link.frequency - 2412) / 5) + 1 : 0;
-    const isMine = (r: { band: string; channel: number }) => r.band === band && r.channel === channel;
-    let shown = rows.slice(0, 8);
-    const mineRow = rows.find(isMine);
-    if (mineRow && !shown.includes(mineRow)) shown = [...shown.slice(0, 7), mineRow];
-    const lowest = <T,>(options: T[], score: (o: T) => number, current: (o: T) => boolean) =>
-      options.reduce((best, o) => (score(o) < score(best) || (score(o) === score(best) && current(o) && !current(best)) ? o : best));
-    const mine24 = low.find((c) => c.mine)?.channel;
-    return {
-      bars: shown.map((r) => `${r.band} GHz channel ${r.channel}, ${r.count === 1 ? '1 network' : `${r.count} networks`}, congestion ${r.congestion}${isMine(r) ? ', your channel' : ''}`),
-      best24: low.length > 0 ? lowest([1, 6, 11], share, (c) => c === mine24) : null,
-      best5: high.length > 0 ? lowest(high, (c) => c.weight, (c) => c.mine).channel : null,
-      gateway: link.ip.replace(/\.\d+$/, '.1'),
-      title: channel > 0 ? `You're on Chan. ${channel} (${band}Ghz)` : 'Channel Check',
-    };
-  });
+async function expectedCheck(page: Page): Promise<Expected> {
+  const { scan, link } = await page.evaluate(() => ({ scan: window.__nolu!.scan(), link: window.__nolu!.link() }));
+  const channels = new Map<string, { band: '2.4' | '5'; channel: number; count: number; weight: number; mine: boolean }>();
+  for (const entry of scan) {
+    const f = entry.frequency;
+    const place = f === 2484 ? { band: '2.4' as const, channel: 14 } : f >= 2412 && f <= 2472 ? { band: '2.4' as const, channel: Math.round((f - 2412) / 5) + 1 } : f >= 5000 && f <= 5900 ? { band: '5' as const, channel: Math.round((f - 5000) / 5) } : null;
+    if (!place) continue;
+    const key = `${place.band}/${place.channel}`;
+    const slot = channels.get(key) ?? { ...place, count: 0, weight: 0, mine: false };
+    const mine = link.bssid !== '' && entry.bssid === link.bssid;
+    slot.count += 1;
+    slot.mine ||= mine;
+    if (!mine) slot.weight += Math.max(0, 110 + entry.level);
+    channels.set(key, slot);
+  }
+  const all = [...channels.values()];
+  const low = all.filter((c) => c.band === '2.4');
+  const high = all.filter((c) => c.band === '5');
+  const share = (at: number) => low.reduce((sum, c) => sum + (Math.abs(c.channel - at) < 5 ? (c.weight * (5 - Math.abs(c.channel - at))) / 5 : 0), 0);
+  const rows = [...low.map((c) => ({ ...c, congestion: Math.round(share(c.channel)) })), ...high.map((c) => ({ ...c, congestion: Math.round(c.weight) }))];
+  rows.sort((a, b) => b.congestion - a.congestion);
+  const band = link.frequency >= 5000 ? '5' : link.frequency > 0 ? '2.4' : undefined;
+  const channel = link.frequency >= 5000 ? Math.round((link.frequency - 5000) / 5) : link.frequency > 0 ? Math.round((link.frequency - 2412) / 5) + 1 : 0;
+  const isMine = (r: { band: string; channel: number }) => r.band === band && r.channel === channel;
+  let shown = rows.slice(0, 8);
+  const mineRow = rows.find(isMine);
+  if (mineRow && !shown.includes(mineRow)) shown = [...shown.slice(0, 7), mineRow];
+  const lowest = <T,>(options: T[], score: (o: T) => number, current: (o: T) => boolean) =>
+    options.reduce((best, o) => (score(o) < score(best) || (score(o) === score(best) && current(o) && !current(best)) ? o : best));
+  const mine24 = low.find((c) => c.mine)?.channel;
+  return {
+    bars: shown.map((r) => `${r.band} GHz channel ${r.channel}, ${r.count === 1 ? '1 network' : `${r.count} networks`}, congestion ${r.congestion}${isMine(r) ? ', your channel' : ''}`),
+    best24: low.length > 0 ? lowest([1, 6, 11], share, (c) => c === mine24) : null,
+    best5: high.length > 0 ? lowest(high, (c) => c.weight, (c) => c.mine).channel : null,
+    gateway: link.ip.replace(/\.\d+$/, '.1'),
+    title: channel > 0 ? `You're on Chan. ${channel} (${band}Ghz)` : 'Channel Check',
+  };
 }
 
 describe('Channel Check in the simulated home', () => {
@@ -75,9 +73,10 @@ describe('Channel Check in the simulated home', () => {
     return { ...opened, app };
   }
 
+  // The actions menu's tile is not on the main screen yet: the sheet opens through the host.
   async function openChannelCheck(page: Page): Promise<Locator> {
-    await OPEN_CHANNEL_CHECK(page);
-    const sheet = appIn(page).getByTestId('channel-check');
+    await page.evaluate(() => window.__noluApp!.showSheet!('channelCheck'));
+    const sheet = page.locator('#app-modals').getByTestId('channel-check');
     await sheet.waitFor();
     return sheet;
   }
@@ -124,7 +123,7 @@ describe('Channel Check in the simulated home', () => {
     expected = await expectedCheck(page);
     assert.notDeepEqual(expected.bars, before, 'the move changes what the phone hears');
     await page.waitForFunction(
-      (bars) => JSON.stringify([...document.querySelectorAll('#app-root [data-testid="channel-bar"]')].map((bar) => bar.getAttribute('aria-label'))) === JSON.stringify(bars),
+      (bars) => JSON.stringify([...document.querySelectorAll('#app-modals [data-testid="channel-bar"]')].map((bar) => bar.getAttribute('aria-label'))) === JSON.stringify(bars),
       expected.bars,
     );
     await expectRecommendation(sheet, expected, '5');

@@ -161,7 +161,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
       ) : null}
       <CelebrationBanner visible={celebrating} color={color} mode={mode} />
       <BottomBar monitorOn={account.monitorOn} onSpeedTest={sheets.opens.speedTest} onActions={cueOnly} />
-      <MainSheets sheets={sheets} ssid={ssid} logs={logs} onSpeedResult={handleSpeedResult} />
+      <MainSheets sheets={sheets} ssid={ssid} logs={logs} onSpeedResult={handleSpeedResult} channel={signal.channel} frequency={frequency} ip={ip} bssid={signal.bssid} />
       <ConnectResultModal result={joinResult} onClose={clearJoinResult} />
       <ScanningOverlay visible={scanning} />
     </View>

@@ -19,7 +19,7 @@ export interface SheetProps {
    * sheet down from above the screen, `zoom` springs it up from a little smaller while the layer fades.
    */
   entrance: SheetEntrance;
-  /** Length of the layer's fade-in (`fade` and `zoom`). */
+  /** Length of the layer's fade-in (`fade` and `zoom`; with `slide` the layer fades in while the sheet springs). */
   fadeMs?: number;
   /** Length of the fade-out; the sheet stays mounted until it ends. 0 leaves at once. */
   exitMs?: number;
@@ -39,7 +39,7 @@ const ZOOM_FROM = 0.85;
 
 /** The one modal scaffold of the app's sheets: the layer over the screen, its dim, its motion. */
 export function Sheet(props: SheetProps) {
-  return props.entrance === 'slide' ? <SheetLayer {...props} shown={props.visible} opacity={null} /> : <FadingSheet {...props} />;
+  return props.entrance === 'slide' && !props.fadeMs ? <SheetLayer {...props} shown={props.visible} opacity={null} /> : <FadingSheet {...props} />;
 }
 
 function FadingSheet(props: SheetProps) {

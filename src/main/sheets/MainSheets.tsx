@@ -1,5 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 
+import { bandOfLink } from '../../channels/channelCheck';
+import { ChannelScanner } from '../../channels/ChannelScanner';
 import { speedEntriesFor } from '../../history';
 import { SpeedLogModal } from '../../history/SpeedLogModal';
 import type { SpeedTestResult } from '../../speedtest/engine';
@@ -10,6 +12,7 @@ import type { Sheets } from './useSheets';
 // The sheets draw again only when what they are handed changes, not on every reading.
 const SpeedLogSheet = memo(SpeedLogModal);
 const SpeedTestSheet = memo(SpeedTest);
+const ChannelCheckSheet = memo(ChannelScanner);
 
 export interface MainSheetsProps {
   sheets: Sheets;
@@ -17,13 +20,20 @@ export interface MainSheetsProps {
   ssid: string;
   logs: ScreenLogs;
   onSpeedResult: (result: SpeedTestResult) => void;
+  // The link's facts one by one (not the whole reading), so that a new level redraws no sheet.
+  /** The link's channel, 0 without one; absent before the first reading. */
+  channel?: number;
+  /** MHz, 0 without a link. */
+  frequency: number;
+  ip?: string;
+  bssid?: string;
 }
 
 /**
  * Every sheet the main screen hosts, mounted for the screen's life (each keeps its own state
  * while hidden) and shown one at a time. A new sheet is one line here and one name in `useSheets`.
  */
-export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeedResult }: MainSheetsProps) {
+export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeedResult, channel, frequency, ip, bssid }: MainSheetsProps) {
   const { open, close, dismiss } = sheets;
   const { speedLog, connLog, clearSpeed, clearConn } = logs;
   const entries = useMemo(() => speedEntriesFor(speedLog, ssid), [speedLog, ssid]);
@@ -42,6 +52,7 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
         connEvents={connLog}
         onClearConn={clearConnLog}
       />
+      <ChannelCheckSheet visible={open === 'channelCheck'} onClose={close} currentChannel={channel} currentBand={bandOfLink(frequency)} ip={ip} currentBssid={bssid} />
     </>
   );
 });
