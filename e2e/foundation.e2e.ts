@@ -33,7 +33,8 @@ describe('the app in the simulated home', () => {
   it('answers requests to anything but loopback inside the page, as a network failure', async () => {
     const { page, context } = await session.newPage();
     const outcome = await page.evaluate(async () => {
-      const tries = ['http://192.168.1.1/', 'https://example.com/', 'http://10.0.0.1:8080/x'];
+      // The home's router is answered by the simulated LAN; every other address fails.
+      const tries = ['http://192.168.1.1/', 'http://192.168.77.1/', 'https://example.com/', 'http://10.0.0.1:8080/x'];
       const results: string[] = [];
       for (const url of tries) {
         try {
@@ -53,7 +54,7 @@ describe('the app in the simulated home', () => {
       const local = await fetch('/sim/line').then((r) => r.status);
       return { results, xhr, local };
     });
-    assert.deepEqual(outcome, { results: ['TypeError', 'TypeError', 'TypeError'], xhr: 'error 0', local: 200 });
+    assert.deepEqual(outcome, { results: ['answered', 'TypeError', 'TypeError', 'TypeError'], xhr: 'error 0', local: 200 });
     assert.deepEqual(session.blocked, [], 'the page fence stops them before the browser sends anything');
     await context.close();
   });

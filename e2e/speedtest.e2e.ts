@@ -101,8 +101,9 @@ describe('the speed test against the emulated line', () => {
   });
 
   it('with the line down still runs every phase and ends with no connection', async () => {
-    session.server.services.line.set({ mode: 'down' });
     const { page, context } = await openMainScreen();
+    // Each page starts with the line up; the line goes down once the page is running.
+    await page.evaluate(() => window.__nolu!.setLine({ mode: 'down' }));
     const sheet = phone(page).getByTestId('speedtest-sheet');
     await phone(page).getByText('Run Speed Test').click();
     await sheet.getByText('Checking responsiveness under load…').waitFor({ timeout: 20_000 });

@@ -45,6 +45,25 @@ export interface Pose {
   floor: number;
 }
 
+/** How a device answers a plain-HTTP probe: after so many ms, refused at once, or never. */
+export type ProbeAnswer = number | 'refused' | 'silent';
+
+/** A device on the home's network, the router included. */
+export interface LanDevice {
+  /** What the floor plan calls it. */
+  label: string;
+  /** Last dotted part of its address on the home's subnet. */
+  host: number;
+  mac: string;
+  /** The name it gives itself on the network; "" when none. */
+  hostname: string;
+  http: ProbeAnswer;
+  isRouter?: boolean;
+  x: number;
+  y: number;
+  floor: number;
+}
+
 export interface Scenario {
   name: string;
   title: string;
@@ -66,6 +85,8 @@ export interface Scenario {
   /** Fresh scans allowed per window (Android: 4 per 2 minutes); null = unthrottled. */
   scanThrottle: { count: number; windowMs: number } | null;
   permissions: Permissions;
+  /** The devices on the home network (the phone's own address is never one of theirs). */
+  lan: LanDevice[];
 }
 
 const CAPABILITIES: Record<Security, string> = {

@@ -1,4 +1,5 @@
 import type { Scenario } from '../model/scenario';
+import { flatLan } from './lan';
 import { flatBlock } from './neighbourhood';
 import { androidPhone, BRICK, CONCRETE, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
@@ -37,6 +38,7 @@ export function flat(seed = 1): Scenario {
     pathExponent: 2.8,
     bodyLossDb: 7,
     fadingDb: 2,
+    lan: flatLan(),
     ...androidPhone(),
   };
 }

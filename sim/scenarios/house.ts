@@ -1,4 +1,5 @@
 import type { Scenario } from '../model/scenario';
+import { houseLan } from './lan';
 import { street } from './neighbourhood';
 import { androidPhone, BRICK, GLASS, neighbours, outline, PLASTER, radio, wall } from './parts';
 
@@ -45,6 +46,7 @@ export function house(seed = 1): Scenario {
     pathExponent: 2.8,
     bodyLossDb: 6,
     fadingDb: 2.5,
+    lan: houseLan(),
     ...androidPhone(),
   };
 }
