@@ -54,7 +54,8 @@ describe('the simulated home', () => {
   });
 
   it('starts each page with the line up, and Start over forgets what the app stored', async () => {
-    const { page, context } = await session.newPage('?scenario=flat&seed=3');
+    // A fresh install, so the harness stores nothing of its own that would outlive Start over.
+    const { page, context } = await session.newPage('?scenario=flat&seed=3', { freshInstall: true });
     await enterApp(page);
     await page.evaluate(() => window.__nolu!.setJoined('FreeCafe WiFi'));
     await page.waitForFunction(() => window.__nolu!.line().then((line) => line.mode === 'captive'));

@@ -14,7 +14,6 @@ export function FallbackScreen() {
   const signal = useRSSI();
   const { colors } = useTheme();
   const [state, setState] = useState<GateState>('checking');
-  const alive = useRef(true);
   const asking = useRef(false);
 
   const ask = useCallback(async () => {
@@ -22,15 +21,11 @@ export function FallbackScreen() {
     asking.current = true;
     const answer = await requestLocation();
     asking.current = false;
-    if (alive.current) setState(answer);
+    setState(answer);
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     void ask();
-    return () => {
-      alive.current = false;
-    };
   }, [ask]);
 
   if (state === 'granted') return <FallbackView signal={signal} />;

@@ -23,9 +23,10 @@ export function WiFiDetailScreen({ navigation }: ScreenProps<'WiFiDetail'>) {
   const tint = detailSignalColor(reading.rssi);
   const quality = signalQuality(reading.rssi);
 
+  const { scan } = sweep;
   const startSweep = useCallback(() => {
-    if (ip) sweep.scan(ip, routerAddressOf(ip));
-  }, [ip, sweep.scan]);
+    if (ip) scan(ip, routerAddressOf(ip));
+  }, [ip, scan]);
 
   // The sweep starts by itself once, as soon as the address is known; later changes of address
   // wait for the button.

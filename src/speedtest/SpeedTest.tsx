@@ -45,21 +45,20 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
   onResultRef.current = onResult;
 
   useEffect(() => {
-    let alive = true;
     void loadPlanSpeed().then((stored) => {
-      if (!alive || stored === null) return;
+      if (stored === null) return;
       setPlan(stored);
       setPlanText(String(stored));
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   useEffect(() => {
     if (!visible) return;
     // Only the run started last, while the sheet is shown, may change the sheet or reach the host.
+    // Hiding the sheet or starting the next run also cancels this one, so none of its transfers
+    // or pings still loads the line while the next run measures it.
     let current = true;
+    const cancel = new AbortController();
     setResult(null);
     setLive(0);
     setPhase('ping');
@@ -72,6 +71,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
       (mbps) => {
         if (current) setLive(mbps);
       },
+      cancel.signal,
     ).then((record) => {
       if (!current) return;
       setResult(record);
@@ -80,6 +80,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
     });
     return () => {
       current = false;
+      cancel.abort();
     };
   }, [visible, runCounter]);
 
@@ -100,34 +101,34 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
   // The sheet and its dimmed backdrop fade in each time it is shown.
   return (
     <Sheet visible={visible} onClose={onClose} entrance="fade" fadeMs={FADE_MS} layerStyle={styles.backdrop} style={styles.sheet} testID="speedtest-sheet">
-          {result ? (
-            <Results
-              result={result}
-              plan={plan}
-              planText={planText}
-              onPlanText={setPlanText}
-              onCommitPlan={commitPlan}
-              onRetest={retest}
-              onDone={onClose}
-            />
-          ) : (
-            <>
-              <Text style={styles.title}>WiFi Speed Test</Text>
-              <Gauge
-                value={live}
-                showArc
-                track={colors.cardBorder}
-                color={phase === 'upload' ? UPLOAD_COLOR : colors.accent}
-                label={GAUGE_LABELS[phase] ?? '…'}
-              />
-              <Text style={styles.phase} testID="speedtest-phase">
-                {PHASE_LINES[phase]}
-              </Text>
-              <Pressable accessibilityRole="button" onPress={onClose} style={[styles.secondary, styles.cancel]}>
-                <Text style={styles.secondaryText}>Cancel</Text>
-              </Pressable>
-            </>
-          )}
+      {result ? (
+        <Results
+          result={result}
+          plan={plan}
+          planText={planText}
+          onPlanText={setPlanText}
+          onCommitPlan={commitPlan}
+          onRetest={retest}
+          onDone={onClose}
+        />
+      ) : (
+        <>
+          <Text style={styles.title}>WiFi Speed Test</Text>
+          <Gauge
+            value={live}
+            showArc
+            track={colors.cardBorder}
+            color={phase === 'upload' ? UPLOAD_COLOR : colors.accent}
+            label={GAUGE_LABELS[phase] ?? '…'}
+          />
+          <Text style={styles.phase} testID="speedtest-phase">
+            {PHASE_LINES[phase]}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.secondary, styles.cancel]}>
+            <Text style={styles.secondaryText}>Cancel</Text>
+          </Pressable>
+        </>
+      )}
     </Sheet>
   );
 }
@@ -153,6 +154,7 @@ function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, o
   const speed = speedVerdict(result.downMbps);
   const resp = responsivenessVerdict(result.bloatMs, result.loadedMs);
   const versus = plan === null ? null : planVerdict(result.downMbps, plan);
+  const windows = loadedWindowsLine(result);
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const share = () =>
@@ -203,6 +205,11 @@ function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, o
           <Text style={styles.tip} numberOfLines={2}>
             {resp.tip}
           </Text>
+          {windows ? (
+            <Text style={styles.windows} testID="resp-windows">
+              {windows}
+            </Text>
+          ) : null}
         </>
       ) : null}
 
@@ -247,6 +254,14 @@ function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, o
   );
 }
 
+const windowMs = (ms: number | undefined) => (ms !== undefined && ms > 0 ? `${Math.round(ms)} ms` : '—');
+
+/** Both loaded windows, since the grade follows only the worse one and a milder queue would go unseen. */
+export function loadedWindowsLine(result: SpeedTestResult): string | null {
+  if (result.loadedDownMs === undefined && result.loadedUpMs === undefined) return null;
+  return `While downloading ${windowMs(result.loadedDownMs)} · while uploading ${windowMs(result.loadedUpMs)}`;
+}
+
 function Cell({ value, color, caption, testID }: { value: string; color: string; caption: string; testID: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -289,6 +304,7 @@ function makeStyles(colors: Palette) {
     badgeText: { color: '#ffffff', fontSize: 20, fontWeight: '800' },
     verdict: { color: colors.text, fontSize: 16, fontWeight: '700', marginTop: 8 },
     tip: { color: colors.textDim, fontSize: 13, lineHeight: 18, marginTop: 2 },
+    windows: { color: colors.textFaint, fontSize: 12, marginTop: 4, fontVariant: ['tabular-nums'] },
     planRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
     planText: { color: colors.text, fontSize: 14 },
     planField: {

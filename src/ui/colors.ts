@@ -28,6 +28,8 @@ export const BAD_RED = '#d2453c';
 export const SHEET_DIM = '#000000aa';
 /** The backdrop behind a small centred dialog card. */
 export const DIALOG_DIM = 'rgba(0,0,0,0.6)';
+/** The backdrop behind the news of a new build. */
+export const NEWS_DIM = 'rgba(0,0,0,0.55)';
 
 /** The Wi-Fi bands as Channel Check draws their bars and badges. */
 export const BAND_COLORS = { '2.4': '#5B8DEF', '5': '#37C8A6' } as const;

@@ -43,7 +43,7 @@ export const HeadingGuide = memo(function HeadingGuide(props: Props) {
     headingMap.current = next;
     onLearned(next);
     // Only a level change or a new step writes the map, not every degree.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- heading left out on purpose, as said above
   }, [step, level, headingMap, onLearned]);
 
   const best = useMemo(() => bestHeading(bins), [bins]);

@@ -8,7 +8,7 @@ import { PasswordInput } from '../../ui/PasswordInput';
 import { levelBand } from './signalLevels';
 import { JoinButton } from './JoinButton';
 import { heroPick } from './nearby';
-import { usePasswordJoin } from './useJoinRequest';
+import { usePasswordJoin } from './usePasswordJoin';
 import { WifiOffIcon } from './WifiOffIcon';
 
 export interface NotConnectedHeroProps {

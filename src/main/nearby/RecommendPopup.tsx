@@ -8,7 +8,7 @@ import { Appear } from '../../ui/Appear';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { JoinButton } from './JoinButton';
 import { internetLine } from '../column/linkLines';
-import { usePasswordJoin } from './useJoinRequest';
+import { usePasswordJoin } from './usePasswordJoin';
 
 export interface RecommendPopupProps {
   c: Palette;

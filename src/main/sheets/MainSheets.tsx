@@ -6,6 +6,8 @@ import { speedEntriesFor } from '../../history';
 import { SpeedLogModal } from '../../history/SpeedLogModal';
 import type { SpeedTestResult } from '../../speedtest/engine';
 import { SpeedTest } from '../../speedtest/SpeedTest';
+import { UpdateBanner } from '../../updates/UpdateBanner';
+import { WhatsNew } from '../../updates/WhatsNew';
 import type { ScreenLogs } from '../state/useScreenLogs';
 import type { Sheets } from './useSheets';
 
@@ -32,6 +34,7 @@ export interface MainSheetsProps {
 /**
  * Every sheet the main screen hosts, mounted for the screen's life (each keeps its own state
  * while hidden) and shown one at a time. A new sheet is one line here and one name in `useSheets`.
+ * The update banner and the news of a new build are mounted here too, but open themselves.
  */
 export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeedResult, channel, frequency, ip, bssid }: MainSheetsProps) {
   const { open, close, dismiss } = sheets;
@@ -53,6 +56,9 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
         onClearConn={clearConnLog}
       />
       <ChannelCheckSheet visible={open === 'channelCheck'} onClose={close} currentChannel={channel} currentBand={bandOfLink(frequency)} ip={ip} currentBssid={bssid} />
+      {/* These two show themselves; the news lies over the banner. */}
+      <UpdateBanner />
+      <WhatsNew />
     </>
   );
 });

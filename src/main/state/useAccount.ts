@@ -24,18 +24,10 @@ export function useAccount(ssid: string): Account {
   const [monitorOn, setMonitorOn] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    const take = <T>(load: () => Promise<T>, set: (value: T) => void) =>
-      load().then(
-        (value) => live && set(value),
-        () => {},
-      );
+    const take = <T>(load: () => Promise<T>, set: (value: T) => void) => load().then(set, () => {});
     void take(loadToken, setToken);
     void take(loadEmail, setEmail);
     void take(loadMonitor, setMonitorOn);
-    return () => {
-      live = false;
-    };
   }, []);
 
   useHeartbeat(token, monitorOn, ssid);
