@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type {} from '../src/platform/testHooks/index.web';
 import { startSession, type Session } from './harness';
-import { appIn, enterApp } from './home';
+import { enterApp } from './home';
 
 // What Channel Check should show, worked out here from the simulator's own scan and link: each
 // channel's networks and weight (the phone's own access point weighs nothing), the 2.4 GHz
