@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type {} from '../src/platform/testHooks/index.web';
 import { startSession, type Session } from './harness';
 import { enterApp } from './home';
 
@@ -75,7 +74,7 @@ describe('Channel Check in the simulated home', () => {
 
   // The actions menu's tile is not on the main screen yet: the sheet opens through the host.
   async function openChannelCheck(page: Page): Promise<Locator> {
-    await page.evaluate(() => window.__noluApp!.showSheet!('channelCheck'));
+    await page.evaluate(() => (window as unknown as { __noluSheets: { show(name: string): void } }).__noluSheets.show('channelCheck'));
     const sheet = page.locator('#app-modals').getByTestId('channel-check');
     await sheet.waitFor();
     return sheet;

@@ -125,7 +125,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
             <View style={{ height: geometry.areaHeight }} />
           </>
         ) : (
-          <NotConnectedHero c={colors} mode={mode} nearby={nearby} onConnectAttempt={handleConnectAttempt} />
+          <NotConnectedHero nearby={nearby} onConnectAttempt={handleConnectAttempt} />
         )}
         <DisplayToggles top={connected ? geometry.cy + 0.66 * geometry.radius : 14} />
         <View style={connected ? null : styles.belowHero} onLayout={onColumnLayout}>
@@ -148,7 +148,6 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
       {connected && recommendation.candidate ? (
         <RecommendPopup
           visible={recommendation.showPopup}
-          c={colors}
           color={recommendation.candidate.color}
           name={recommendation.candidate.name}
           secured={recommendation.candidate.secured}

@@ -16,10 +16,11 @@ export interface SheetProps {
   dim?: string;
   /**
    * How the sheet comes in each time it shows: `fade` fades the whole layer, `slide` springs the
-   * sheet down from above the screen, `zoom` springs it up from a little smaller while the layer fades.
+   * sheet down from above the screen (while the layer fades in when `fadeMs` is given), `zoom`
+   * springs it up from a little smaller while the layer fades.
    */
   entrance: SheetEntrance;
-  /** Length of the layer's fade-in (`fade` and `zoom`; with `slide` the layer fades in while the sheet springs). */
+  /** Length of the layer's fade-in (`fade` and `zoom`; `slide` too when given). */
   fadeMs?: number;
   /** Length of the fade-out; the sheet stays mounted until it ends. 0 leaves at once. */
   exitMs?: number;

@@ -24,6 +24,11 @@ export const GOOD_GREEN = '#16b07a';
 /** Bad news: a failed join, an outage, a speed well under the plan. */
 export const BAD_RED = '#d2453c';
 
+/** The router's badge among the devices (the whose-fault router verdict has the same amber). */
+export const ROUTER_AMBER = '#d99100';
+/** A level with no reading behind it. */
+export const NO_SIGNAL_GREY = '#555555';
+
 /** The backdrop behind a bottom or full sheet. */
 export const SHEET_DIM = '#000000aa';
 /** The backdrop behind a small centred dialog card. */

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../app/theme';
+import { useTheme } from '../../app/theme';
 import type { NearbyNetwork } from '../../sensing/nearby';
 import { Appear } from '../../ui/Appear';
 import { PasswordInput } from '../../ui/PasswordInput';
@@ -12,14 +12,13 @@ import { usePasswordJoin } from './usePasswordJoin';
 import { WifiOffIcon } from './WifiOffIcon';
 
 export interface NotConnectedHeroProps {
-  c: Palette;
-  mode: string;
   nearby: readonly NearbyNetwork[];
   onConnectAttempt: (name: string) => void;
 }
 
 /** The not-connected face: what is wrong, and a network to try. */
-export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConnectedHeroProps) {
+export function NotConnectedHero({ nearby, onConnectAttempt }: NotConnectedHeroProps) {
+  const { colors: c, mode } = useTheme();
   const pick = useMemo(() => heroPick(nearby), [nearby]);
   const network = pick?.network ?? null;
   const join = usePasswordJoin(network ? { name: network.ssid, secured: network.secured } : null, onConnectAttempt);

@@ -3,6 +3,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { bandOfLink } from '../../channels/channelCheck';
 import { ChannelScanner } from '../../channels/ChannelScanner';
 import { speedEntriesFor } from '../../history';
+import { DeviceScanner } from '../../lan/DeviceScanner';
 import { SpeedLogModal } from '../../history/SpeedLogModal';
 import type { SpeedTestResult } from '../../speedtest/engine';
 import { SpeedTest } from '../../speedtest/SpeedTest';
@@ -15,6 +16,7 @@ import type { Sheets } from './useSheets';
 const SpeedLogSheet = memo(SpeedLogModal);
 const SpeedTestSheet = memo(SpeedTest);
 const ChannelCheckSheet = memo(ChannelScanner);
+const DevicesSheet = memo(DeviceScanner);
 
 export interface MainSheetsProps {
   sheets: Sheets;
@@ -46,6 +48,7 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
   return (
     <>
       <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} />
+      <DevicesSheet visible={open === 'devices'} onClose={close} />
       <SpeedLogSheet
         visible={open === 'speedLog'}
         onClose={close}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { haptics } from '../../platform/haptics';
-import { testHooks } from '../../platform/testHooks';
 import { useTimeout } from '../../ui/useTimeout';
+import { exposeSheets } from './sheetsTestHandle';
 
 /** Every sheet the main screen hosts. Adding one: a name here and one line in `MainSheets`. */
-export const SHEET_NAMES = ['speedTest', 'speedLog', 'channelCheck'] as const;
+export const SHEET_NAMES = ['speedTest', 'speedLog', 'devices', 'channelCheck'] as const;
 export type SheetName = (typeof SHEET_NAMES)[number];
 
 /** How long the actions menu takes to leave before the sheet picked from it comes in. */
@@ -50,10 +50,7 @@ export function useSheets(): Sheets {
     },
     [later],
   );
-  // Browser tests open a sheet whose button lives elsewhere (in the web build only).
-  useEffect(() => testHooks.expose('showSheet', (name) => {
-    if ((SHEET_NAMES as readonly string[]).includes(name)) show(name as SheetName);
-  }), [show]);
+  useEffect(() => exposeSheets(show), [show]);
   const opens = useMemo(
     () => Object.fromEntries(SHEET_NAMES.map((name) => [name, () => show(name)])) as Record<SheetName, () => void>,
     [show],
