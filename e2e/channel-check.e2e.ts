@@ -72,9 +72,13 @@ describe('Channel Check in the simulated home', () => {
     return { ...opened, app };
   }
 
-  // The actions menu's tile is not on the main screen yet: the sheet opens through the host.
+  // As a person does: the bottom bar's Actions, then the menu's tile.
   async function openChannelCheck(page: Page): Promise<Locator> {
-    await page.evaluate(() => (window as unknown as { __noluSheets: { show(name: string): void } }).__noluSheets.show('channelCheck'));
+    const phone = page.locator('#phone');
+    await phone.getByRole('button', { name: /Actions$/ }).click();
+    const menu = phone.getByTestId('actions-menu');
+    await menu.getByText('Channel Check', { exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
     const sheet = page.locator('#app-modals').getByTestId('channel-check');
     await sheet.waitFor();
     return sheet;
