@@ -9,7 +9,7 @@ import { openRouterAdmin } from '../lan/routerAdmin';
 import { dialogs } from '../platform/dialogs';
 import { haptics } from '../platform/haptics';
 import type { LinkReading } from '../sensing/link';
-import { useReachability } from '../sensing/useReachability';
+import { useReachabilityCheck } from '../sensing/useReachability';
 import { computeZones } from '../sensing/zones';
 import { tierColor, zoneColor } from '../ui/colors';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
@@ -50,7 +50,8 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const connected = ssid !== '';
 
   const zone = useMemo(() => (level !== 0 ? computeZones(level) : null), [level]);
-  const reach = useReachability(ssid, signal.ip ?? '');
+  const reachability = useReachabilityCheck(ssid, signal.ip ?? '');
+  const { reach, recheck } = reachability;
 
   const nearbyJoin = useNearbyJoin(signal, dialogs.alert);
   const { nearby, scanning, doScan, column, recommendation, handleConnectAttempt, handleViewAll, joinResult, clearJoinResult } = nearbyJoin;
@@ -82,8 +83,13 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const account = useAccount(ssid);
 
   const sheets = useSheets();
-  const { lastSpeed, handleSpeedResult } = useSpeedResults(ssid, logs.logSpeed);
+  const { lastSpeed, handleSpeedResult } = useSpeedResults(ssid, logs.logSpeed, reachability);
 
+  // A pull to refresh scans again and asks the internet again.
+  const refresh = useCallback(() => {
+    doScan();
+    recheck();
+  }, [doScan, recheck]);
   const ip = signal.ip;
   const onOpenRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
 
@@ -106,7 +112,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
       <RefreshableColumn
         ref={column.scrollRef}
         refreshing={scanning}
-        onRefresh={doScan}
+        onRefresh={refresh}
         tint={colors.accent}
         background={colors.card}
         contentContainerStyle={{ minHeight: (connected ? geometry.areaHeight : 0) + 240, paddingBottom: 92 }}
