@@ -96,7 +96,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const entries = useMemo(() => speedEntriesFor(logs.speedLog, ssid), [logs.speedLog, ssid]);
   const hasHistory = entries.length > 0 || logs.connLog.length > 0;
   const verdict = useMemo(() => signalVerdict({ rssi: level }), [level]);
-  const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs });
+  const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs, monitoring: account.monitorOn });
   const color = tierColor(signal.tier, mode);
   const nearbyList = useMemo(
     () => <NearbyList networks={nearby} onConnectAttempt={handleConnectAttempt} onLayout={onListLayout} />,

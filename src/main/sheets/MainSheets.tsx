@@ -35,7 +35,7 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
 
   return (
     <>
-      <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} />
+      <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} ssid={ssid} />
       <SpeedLogSheet
         visible={open === 'speedLog'}
         onClose={close}
