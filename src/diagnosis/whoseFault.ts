@@ -1,5 +1,5 @@
 import type { ReachabilityState } from '../sensing/useReachability';
-import { BAD_RED, GOOD_GREEN } from '../ui/colors';
+import { BAD_RED, GOOD_GREEN, ROUTER_AMBER } from '../ui/colors';
 
 export type Culprit = 'isp' | 'wifi' | 'router' | 'unknown' | 'ok';
 
@@ -44,7 +44,7 @@ export const VERDICTS: Record<Culprit, FaultVerdict> = {
     explain:
       'Your internet is up and your signal is fine, but latency shoots up whenever the connection gets busy — a classic router queueing problem, not your ISP.',
     fix: 'Enable Smart Queue / QoS (SQM) on your router — it usually fixes lag while others stream.',
-    color: '#d99100',
+    color: ROUTER_AMBER,
   },
   unknown: {
     culprit: 'unknown',

@@ -5,6 +5,7 @@ import { ThemeProvider } from '../app/theme';
 import { loadConnHistory, loadSpeedHistory } from '../history';
 import { haptics } from '../platform/haptics';
 import { heading, type HeadingReport } from '../platform/heading';
+import { secureStore } from '../platform/secureStore';
 import { wifi } from '../platform/wifi';
 import { wifiConnect } from '../platform/wifiConnect';
 import type { LinkReading } from '../sensing/link';
@@ -32,6 +33,15 @@ jest.mock('../platform/dialogs', () => ({
   dialogs: { confirm: jest.fn(({ onConfirm }: { onConfirm: () => void }) => onConfirm()), alert: jest.fn() },
 }));
 jest.mock('../speedtest/engine', () => ({ runSpeedTest: jest.fn() }));
+jest.mock('../outage/uptimeApi', () => ({
+  ...jest.requireActual('../outage/uptimeApi'),
+  uptimeApi: {
+    heartbeat: jest.fn(async () => {}),
+    outages: jest.fn(async () => ({ outages: [], status: 'up', last_heartbeat_at: null })),
+    register: jest.fn(),
+    login: jest.fn(),
+  },
+}));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: jest.fn() }) }));
 const mockRecheck = jest.fn();
 jest.mock('../sensing/useReachability', () => {
@@ -186,6 +196,7 @@ describe('FallbackView', () => {
       expect(screen.queryByText('🎉 Strongest spot yet!')).toBeNull();
     } finally {
       jest.useRealTimers();
+      await secureStore.deleteItem('nolu_uptime_token');
     }
   });
 
@@ -207,12 +218,38 @@ describe('FallbackView', () => {
     expect(cues('selection')).toBe(2);
   });
 
-  it('fires the cue for "Actions", whose label follows the monitor switch', async () => {
+  it('opens a tile’s sheet only once the menu has gone, and follows the monitor switch in its words', async () => {
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('nolu_uptime_monitor', '1');
-    await show(reading('A', -60));
-    await fireEvent.press(screen.getByText('🟢 Actions'));
-    expect(cues('selection')).toBe(1);
+    await secureStore.setItem('nolu_uptime_token', 'tok-1');
+    jest.useFakeTimers();
+    try {
+      await show(reading('A', -60));
+      await fireEvent.press(screen.getByText('🟢 Actions'));
+      expect(cues('selection')).toBe(1);
+      expect(screen.getByTestId('actions-menu')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Outage Monitor  ●'));
+      expect(cues('selection')).toBe(2);
+      expect(screen.queryByTestId('actions-menu')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(199));
+      expect(screen.queryByText('Internet Monitor')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Internet Monitor')).toBeTruthy();
+
+      await fireEvent(screen.getByLabelText('Monitor my internet'), 'valueChange', false);
+      expect(screen.getByText('Currently off')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Close'));
+      await fireEvent.press(screen.getByText('Actions'));
+      expect(screen.getByText('Outage Monitor')).toBeTruthy();
+      expect(screen.queryByText('Outage Monitor  ●')).toBeNull();
+      // The menu's own Close opens nothing.
+      await fireEvent.press(screen.getByText('Close'));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.queryByTestId('actions-menu')).toBeNull();
+      expect(screen.queryByText('Internet Monitor')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('guides the user from spinning to walking, with one light impact per arrival', async () => {

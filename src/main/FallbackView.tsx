@@ -2,17 +2,18 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { bandOfLink } from '../channels/channelCheck';
 import { bandTip, signalVerdict } from '../diagnosis/signalAdvice';
 import { whoseFault } from '../diagnosis/whoseFault';
 import { speedEntriesFor } from '../history';
 import { openRouterAdmin } from '../lan/routerAdmin';
 import { dialogs } from '../platform/dialogs';
-import { haptics } from '../platform/haptics';
 import type { LinkReading } from '../sensing/link';
 import { useReachabilityCheck } from '../sensing/useReachability';
 import { computeZones } from '../sensing/zones';
 import { tierColor, zoneColor } from '../ui/colors';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
+import { useActionTiles } from './actions/actionTiles';
 import { BottomBar } from './actions/BottomBar';
 import { CelebrationBanner } from './compass/CelebrationBanner';
 import { CompassLayer } from './compass/CompassLayer';
@@ -36,9 +37,6 @@ import { MainSheets } from './sheets/MainSheets';
 import { ScanningOverlay } from './sheets/ScanningOverlay';
 import { useSheets } from './sheets/useSheets';
 import { WiFiInfoCard } from './column/WiFiInfoCard';
-
-// The actions menu is not built yet; its button gives the cue alone.
-const cueOnly = () => haptics.fire('selection');
 
 /** The main screen: the live state of the link, the compass over it, and every feature sheet. */
 export function FallbackView({ signal }: { signal: LinkReading }) {
@@ -92,6 +90,11 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   }, [doScan, recheck]);
   const ip = signal.ip;
   const onOpenRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
+  const actions = useActionTiles({ sheets, monitorOn: account.monitorOn, ssid, ip, lastSpeed, doScan });
+  const channelFacts = useMemo(
+    () => ({ currentChannel: signal.channel, currentBand: bandOfLink(signal.frequency), ip, currentBssid: signal.bssid }),
+    [signal.channel, signal.frequency, ip, signal.bssid],
+  );
 
   const entries = useMemo(() => speedEntriesFor(logs.speedLog, ssid), [logs.speedLog, ssid]);
   const hasHistory = entries.length > 0 || logs.connLog.length > 0;
@@ -165,8 +168,16 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
         />
       ) : null}
       <CelebrationBanner visible={celebrating} color={color} mode={mode} />
-      <BottomBar monitorOn={account.monitorOn} onSpeedTest={sheets.opens.speedTest} onActions={cueOnly} />
-      <MainSheets sheets={sheets} ssid={ssid} logs={logs} onSpeedResult={handleSpeedResult} />
+      <BottomBar monitorOn={account.monitorOn} onSpeedTest={sheets.opens.speedTest} onActions={sheets.opens.actions} />
+      <MainSheets
+        sheets={sheets}
+        ssid={ssid}
+        logs={logs}
+        onSpeedResult={handleSpeedResult}
+        actions={actions}
+        account={account}
+        channelFacts={channelFacts}
+      />
       <ConnectResultModal result={joinResult} onClose={clearJoinResult} />
       <ScanningOverlay visible={scanning} />
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/theme';
 import type { NearbyNetwork } from '../../sensing/nearby';
 import { Appear } from '../../ui/Appear';
+import { ALARM_RED } from '../../ui/colors';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { levelBand } from './signalLevels';
 import { JoinButton } from './JoinButton';
@@ -23,7 +24,7 @@ export function NotConnectedHero({ nearby, onConnectAttempt }: NotConnectedHeroP
   const network = pick?.network ?? null;
   const join = usePasswordJoin(network ? { name: network.ssid, secured: network.secured } : null, onConnectAttempt);
   const color = network ? levelBand(network.level).color : c.accent;
-  const slash = mode === 'dark' ? '#FF6B6B' : '#cc3b3b';
+  const slash = mode === 'dark' ? '#FF6B6B' : ALARM_RED;
 
   return (
     <Appear visible damping={16} style={styles.hero} testID="not-connected-hero">
