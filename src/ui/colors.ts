@@ -42,6 +42,11 @@ export const DIALOG_DIM = 'rgba(0,0,0,0.6)';
 /** 55 % black: behind the actions menu and the news of a new build. */
 export const SOFT_DIM = 'rgba(0,0,0,0.55)';
 
+/** The Wi-Fi bands as Channel Check draws their bars and badges. */
+export const BAND_COLORS = { '2.4': '#5B8DEF', '5': '#37C8A6' } as const;
+/** The number on the 5 GHz badge. */
+export const INK_ON_BAND_5 = '#04201A';
+
 /** Dark ink that reads on every bright tier colour a button or badge can take. */
 export const INK_ON_BRIGHT = '#04222b';
 export const WHITE = '#ffffff';
