@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSession, type Session } from './harness';
-import { enterApp } from './home';
+import { enterApp, pauseClock } from './home';
 
 // The simulated phone's own discovery takes this long (src/platform/networkScan/index.web.ts).
 const DISCOVERY_MS = 2200;
@@ -35,7 +35,7 @@ describe('Devices on My Wi‑Fi in the simulated home', () => {
     await page.clock.install();
     const app = await enterApp(page);
     await app.getByTestId('wifi-info-card').waitFor({ timeout: 15_000 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await pauseClock(page);
 
     await openDevices(page);
     const sheet = page.getByTestId('device-scanner');
