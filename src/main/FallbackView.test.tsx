@@ -43,7 +43,11 @@ jest.mock('../outage/uptimeApi', () => ({
   },
 }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: jest.fn() }) }));
-jest.mock('../sensing/useReachability', () => ({ useReachability: jest.fn(() => 'checking') }));
+const mockRecheck = jest.fn();
+jest.mock('../sensing/useReachability', () => {
+  const useReachability = jest.fn((_ssid: string, _ip: string): string => 'checking');
+  return { useReachability, useReachabilityCheck: (ssid: string, ip: string) => ({ reach: useReachability(ssid, ip), recheck: mockRecheck }) };
+});
 let mockBandHelperRenders = 0;
 jest.mock('../diagnosis/BandHelper', () => ({
   BandHelper: () => {
@@ -151,6 +155,21 @@ describe('FallbackView', () => {
     await fireEvent.press(screen.getByText('Done'));
     expect(screen.getByText('Lag spikes under load (bufferbloat)')).toBeTruthy();
     expect(await loadSpeedHistory()).toEqual({});
+  });
+
+  it.each([
+    ['no connection while online', 'online', { downMbps: 0, upMbps: 0 }, 1],
+    ['a measured speed while offline', 'offline', { downMbps: 188, upMbps: 20 }, 1],
+    ['a measured speed while online', 'online', { downMbps: 188, upMbps: 20 }, 0],
+    ['no connection while offline', 'offline', { downMbps: 0, upMbps: 0 }, 0],
+  ] as const)('asks the internet again after %s', async (_, state, speeds, checks) => {
+    reachability.mockImplementation(() => state);
+    jest.mocked(runSpeedTest).mockResolvedValue({ ...speeds, pingMs: 20, idleMs: 20, loadedMs: 40, bloatMs: 20 });
+    await show(reading('A', -60));
+    await fireEvent.press(screen.getByText('Run Speed Test'));
+    await act(async () => {});
+    expect(screen.getByText('Your Results')).toBeTruthy();
+    expect(mockRecheck).toHaveBeenCalledTimes(checks);
   });
 
   it('logs a loss and a return of the internet on the same network', async () => {

@@ -9,7 +9,7 @@ import { speedEntriesFor } from '../history';
 import { openRouterAdmin } from '../lan/routerAdmin';
 import { dialogs } from '../platform/dialogs';
 import type { LinkReading } from '../sensing/link';
-import { useReachability } from '../sensing/useReachability';
+import { useReachabilityCheck } from '../sensing/useReachability';
 import { computeZones } from '../sensing/zones';
 import { tierColor, zoneColor } from '../ui/colors';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
@@ -48,7 +48,8 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const connected = ssid !== '';
 
   const zone = useMemo(() => (level !== 0 ? computeZones(level) : null), [level]);
-  const reach = useReachability(ssid, signal.ip ?? '');
+  const reachability = useReachabilityCheck(ssid, signal.ip ?? '');
+  const { reach, recheck } = reachability;
 
   const nearbyJoin = useNearbyJoin(signal, dialogs.alert);
   const { nearby, scanning, doScan, column, recommendation, handleConnectAttempt, handleViewAll, joinResult, clearJoinResult } = nearbyJoin;
@@ -80,8 +81,13 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const account = useAccount(ssid);
 
   const sheets = useSheets();
-  const { lastSpeed, handleSpeedResult } = useSpeedResults(ssid, logs.logSpeed);
+  const { lastSpeed, handleSpeedResult } = useSpeedResults(ssid, logs.logSpeed, reachability);
 
+  // A pull to refresh scans again and asks the internet again.
+  const refresh = useCallback(() => {
+    doScan();
+    recheck();
+  }, [doScan, recheck]);
   const ip = signal.ip;
   const onOpenRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
   const actions = useActionTiles({ sheets, monitorOn: account.monitorOn, ssid, ip, lastSpeed, doScan });
@@ -93,7 +99,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const entries = useMemo(() => speedEntriesFor(logs.speedLog, ssid), [logs.speedLog, ssid]);
   const hasHistory = entries.length > 0 || logs.connLog.length > 0;
   const verdict = useMemo(() => signalVerdict({ rssi: level }), [level]);
-  const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs });
+  const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs, monitoring: account.monitorOn });
   const color = tierColor(signal.tier, mode);
   const nearbyList = useMemo(
     () => <NearbyList networks={nearby} onConnectAttempt={handleConnectAttempt} onLayout={onListLayout} />,
@@ -109,7 +115,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
       <RefreshableColumn
         ref={column.scrollRef}
         refreshing={scanning}
-        onRefresh={doScan}
+        onRefresh={refresh}
         tint={colors.accent}
         background={colors.card}
         contentContainerStyle={{ minHeight: (connected ? geometry.areaHeight : 0) + 240, paddingBottom: 92 }}

@@ -52,7 +52,7 @@ export const MainSheets = memo(function MainSheets({ sheets, ssid, logs, onSpeed
 
   return (
     <>
-      <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} />
+      <SpeedTestSheet visible={open === 'speedTest'} onClose={close} onResult={onSpeedResult} ssid={ssid} />
       <DevicesSheet visible={open === 'devices'} onClose={close} />
       <SpeedLogSheet
         visible={open === 'speedLog'}
