@@ -4,15 +4,21 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSession, type Session } from './harness';
-import { enterApp } from './home';
+import { enterApp, pauseClock } from './home';
 
 // The simulated phone's own discovery takes this long (src/platform/networkScan/index.web.ts).
 const DISCOVERY_MS = 2200;
+// The menu leaves before the sheet picked from it comes in (src/main/sheets/useSheets.ts).
+const AFTER_MENU_MS = 200;
 
-/** Opens the devices sheet as its tile in the actions menu does. */
-function openDevices(page: Page) {
-  // The web build's sheet host (src/main/sheets/sheetsTestHandle.web.ts).
-  return page.evaluate(() => (window as unknown as { __noluSheets: { show(name: string): void } }).__noluSheets.show('devices'));
+/** As a person does: the bottom bar's Actions, then the menu's tile; the sheet comes in once the menu has gone. */
+async function openDevices(page: Page): Promise<void> {
+  const phone = page.locator('#phone');
+  await phone.getByRole('button', { name: /Actions$/ }).click();
+  const menu = phone.getByTestId('actions-menu');
+  await menu.getByText('Devices on My Wi‑Fi', { exact: true }).click();
+  await page.clock.runFor(AFTER_MENU_MS + 50);
+  await menu.waitFor({ state: 'detached' });
 }
 
 describe('Devices on My Wi‑Fi in the simulated home', () => {
@@ -29,7 +35,7 @@ describe('Devices on My Wi‑Fi in the simulated home', () => {
     await page.clock.install();
     const app = await enterApp(page);
     await app.getByTestId('wifi-info-card').waitFor({ timeout: 15_000 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await pauseClock(page);
 
     await openDevices(page);
     const sheet = page.getByTestId('device-scanner');

@@ -129,3 +129,18 @@ export async function openMainScreen(session: Pick<Session, 'newPage'>, query = 
   await opened.page.locator('#phone').getByText('Run Speed Test').waitFor({ timeout: 10_000 });
   return opened;
 }
+
+/**
+ * Holds the page clock where it stands now (pauseAt needs a moment still ahead, which a busy
+ * machine can overtake between reading the page's time and asking; then it asks again).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !/to the past/.test(String(error))) throw error;
+    }
+  }
+}

@@ -252,6 +252,29 @@ describe('FallbackView', () => {
     }
   });
 
+  it('opens Channel Check from the menu on the scan read when the screen was built, its own router left out', async () => {
+    // The phone is on 36 (bssid "aa"); a neighbour shares 36, another sits on 44.
+    jest.mocked(wifi.loadScanResults).mockResolvedValue([
+      { ssid: 'A', bssid: 'aa', level: -40, capabilities: '[ESS]', frequency: 5180 },
+      { ssid: 'N1', bssid: 'n1', level: -80, capabilities: '[ESS]', frequency: 5180 },
+      { ssid: 'N2', bssid: 'n2', level: -85, capabilities: '[ESS]', frequency: 5220 },
+    ]);
+    jest.useFakeTimers();
+    try {
+      await show(reading('A', -60));
+      const readsBeforeOpening = jest.mocked(wifi.loadScanResults).mock.calls.length;
+      await fireEvent.press(screen.getByText('Actions'));
+      await fireEvent.press(screen.getByText('Channel Check'));
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.getByText('You\'re on Chan. 36 (5Ghz)')).toBeTruthy();
+      expect(screen.getByText('5 GHz — Channel 44')).toBeTruthy();
+      expect(screen.getByLabelText('5 GHz channel 36, 2 networks, congestion 30, your channel')).toBeTruthy();
+      expect(jest.mocked(wifi.loadScanResults).mock.calls.length).toBe(readsBeforeOpening);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('guides the user from spinning to walking, with one light impact per arrival', async () => {
     await show(reading('A', -60));
     await turnTo(0);

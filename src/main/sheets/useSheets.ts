@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { haptics } from '../../platform/haptics';
 import { useTimeout } from '../../ui/useTimeout';
-import { exposeSheets } from './sheetsTestHandle';
 
 /** Every sheet the main screen hosts. Adding one: a name here and one line in `MainSheets`. */
 export const SHEET_NAMES = ['speedTest', 'speedLog', 'devices', 'actions', 'outageMonitor', 'evidenceReport', 'channelCheck'] as const;
@@ -60,7 +59,6 @@ export function useSheets(): Sheets {
     },
     [afterMenu],
   );
-  useEffect(() => exposeSheets(show), [show]);
   const opens = useMemo(
     () => Object.fromEntries(SHEET_NAMES.map((name) => [name, () => show(name)])) as Record<SheetName, () => void>,
     [show],
