@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
 import { OPEN_NOTE } from '../../diagnosis/signalAdvice';
+import { shownName } from '../../sensing/nearby';
 import type { ReachabilityState } from '../../sensing/useReachability';
 import { Appear } from '../../ui/Appear';
 import { PasswordInput } from '../../ui/PasswordInput';
@@ -40,7 +41,7 @@ function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectA
   const internet = isCurrent
     ? internetLine(reach, { online: '✓ Internet is working here', offline: '⚠ Connected, but no internet — may need a login page' })
     : null;
-  const quoted = `"${name}"`;
+  const quoted = `"${shownName(name)}"`;
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: `${color}66` }]}>
       <View style={styles.head}>
@@ -76,7 +77,7 @@ function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectA
         <JoinButton
           join={join}
           color={color}
-          label={join.passwordMode ? 'Join Network' : `Connect to “${name}”`}
+          label={join.passwordMode ? 'Join Network' : `Connect to “${shownName(name)}”`}
           style={styles.connect}
           spinnerTestID="popup-connecting"
         />
