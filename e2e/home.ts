@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
+import type { Session } from './harness';
 import type {} from '../sim/shell/testHandle';
 
 /** The app inside the phone frame, apart from the shell's own texts. */
@@ -118,4 +119,28 @@ export function arrowAngle(page: Page): Promise<number | null> {
 /** The smaller angle between two directions, 0 to 180 degrees. */
 export function angleGap(a: number, b: number): number {
   return Math.abs(((((a - b) % 360) + 540) % 360) - 180);
+}
+
+/** A fresh page on the page clock, through the gate to the main screen with its bottom bar. */
+export async function openMainScreen(session: Pick<Session, 'newPage'>, query = '?scenario=flat') {
+  const opened = await session.newPage(query);
+  await opened.page.clock.install();
+  await enterApp(opened.page);
+  await opened.page.locator('#phone').getByText('Run Speed Test').waitFor({ timeout: 10_000 });
+  return opened;
+}
+
+/**
+ * Holds the page clock where it stands now (pauseAt needs a moment still ahead, which a busy
+ * machine can overtake between reading the page's time and asking; then it asks again).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !/to the past/.test(String(error))) throw error;
+    }
+  }
 }

@@ -104,7 +104,7 @@ describe('the speed test against the emulated line', () => {
     await sheet.getByText('📤 Share result').click();
     const shared = (await page.locator('#share-sheet-text').textContent()) ?? '';
     assert.match(shared, /^WiFi Nolu — Network Report\n/);
-    assert.match(shared, /\nNetwork: Unknown\n/);
+    assert.match(shared, /\nNetwork: Nolu Home\n/);
     assert.match(shared, new RegExp(`\\nDownload: ${down >= 10 ? '\\d+\\.\\d' : down.toFixed(1)} Mbps\\n`));
     assert.match(shared, /\nGrade: D — Poor — noticeable lag and freezing when the network is busy\.\n/);
     await page.locator('#share-sheet').getByText('Close').click();

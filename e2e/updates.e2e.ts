@@ -55,7 +55,11 @@ describe('what’s new and the update banner', () => {
     const download = page.waitForResponse((reply) => reply.url().endsWith('/downloads/nolu-1.45.apk'));
     await banner.getByRole('button', { name: 'Update', exact: true }).click();
     assert.equal((await download).status(), 200);
-    await page.locator(`#system-ui iframe[title="${session.baseUrl}/downloads/nolu-1.45.apk"]`).waitFor({ state: 'attached' });
+    const downloader = page.locator('#system-ui [data-testid="phone-download"]');
+    await downloader.getByText('nolu-1.45.apk').waitFor();
+    await downloader.getByText(/^Download complete · \d+ bytes$/).waitFor();
+    assert.equal(await page.locator('#system-ui [data-testid="phone-browser-address"]').textContent(), `${session.baseUrl}/downloads/nolu-1.45.apk`);
+    await page.evaluate(() => window.__nolu!.closeBrowser());
 
     // After a reload the news stays away; the banner is offered again.
     await page.reload();

@@ -85,7 +85,7 @@ export function SpeedLogModal({ visible, onClose, ssid, entries, onClear, connEv
       </View>
 
       <View style={styles.body}>
-        {tab === 'speed' ? <SpeedTab entries={entries} colors={colors} now={now} /> : <ConnectionTab events={connEvents} colors={colors} now={now} />}
+        {tab === 'speed' ? <SpeedTab entries={entries} now={now} /> : <ConnectionTab events={connEvents} now={now} />}
       </View>
 
       <View style={styles.buttons}>

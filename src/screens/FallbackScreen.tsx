@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { FallbackView } from '../main/FallbackView';
+import { hasRead } from '../sensing/link';
 import { useRSSI } from '../sensing/useRSSI';
 import { openAppSettings, requestLocation, type LocationAnswer } from './permissionGate';
 
@@ -28,7 +29,11 @@ export function FallbackScreen() {
     void ask();
   }, [ask]);
 
-  if (state === 'granted') return <FallbackView signal={signal} />;
+  if (state === 'granted') {
+    // The screen starts from the first real reading: before it, it would show "not connected"
+    // and take the first name for a new connection.
+    return hasRead(signal) ? <FallbackView signal={signal} /> : <View style={[styles.centre, { backgroundColor: colors.bg }]} testID="main-waiting" />;
+  }
 
   if (state === 'checking') {
     return (

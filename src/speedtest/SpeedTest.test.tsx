@@ -169,18 +169,18 @@ describe('SpeedTest', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('shares what it shows, with the grade and without a network name', async () => {
-    await show();
+  it("shares what it shows, with the grade and the current network's name", async () => {
+    await show({ ssid: 'Home' });
     await runs[0].finish(RESULT);
     await fireEvent.press(screen.getByText('📤 Share result'));
-    expect(shareReport).toHaveBeenCalledWith({ ...RESULT, respGrade: 'B' });
+    expect(shareReport).toHaveBeenCalledWith({ ...RESULT, ssid: 'Home', respGrade: 'B' });
   });
 
-  it('shares no grade when there is none', async () => {
+  it('shares no grade when there is none, and no name without a network', async () => {
     await show();
     await runs[0].finish(ZEROS);
     await fireEvent.press(screen.getByText('📤 Share result'));
-    expect(shareReport).toHaveBeenCalledWith({ ...ZEROS, respGrade: undefined });
+    expect(shareReport).toHaveBeenCalledWith({ ...ZEROS, ssid: '', respGrade: undefined });
   });
 });
 
@@ -202,6 +202,17 @@ describe('SpeedTest plan comparison', () => {
     expect(screen.getByText(tip)).toBeTruthy();
     if (color) expect(colorOf('plan-tip')).toBe(color);
     else expect(colorOf('plan-tip')).not.toBe('#d2453c');
+  });
+
+  it('gives no plan verdict for a test without a connection', async () => {
+    await AsyncStorage.setItem(PLAN_KEY, '100');
+    await show();
+    await advance(0);
+    await runs[0].finish(ZEROS);
+    expect(screen.getByText('📵  No connection')).toBeTruthy();
+    expect(screen.getByTestId('plan-field').props.value).toBe('100');
+    expect(screen.getByTestId('plan-pct').props.children).toBe('Mbps');
+    expect(screen.queryByTestId('plan-tip')).toBeNull();
   });
 
   it('commits a typed plan and stores it', async () => {

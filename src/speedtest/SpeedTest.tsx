@@ -15,6 +15,8 @@ export interface SpeedTestProps {
   visible: boolean;
   onClose: () => void;
   onResult: (result: SpeedTestResult) => void;
+  /** The current network, named in a shared report. */
+  ssid?: string;
 }
 
 export const UPLOAD_COLOR = GOOD_GREEN;
@@ -33,7 +35,7 @@ const PHASE_LINES: Record<SpeedTestPhase, string> = {
 const GAUGE_LABELS: Partial<Record<SpeedTestPhase, string>> = { download: '⬇ download', upload: '⬆ upload' };
 
 /** The speed-test sheet: runs a test each time it is shown, then shows the result and its verdicts. */
-export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
+export function SpeedTest({ visible, onClose, onResult, ssid = '' }: SpeedTestProps) {
   const { colors } = useTheme();
   const [phase, setPhase] = useState<SpeedTestPhase>('ping');
   const [live, setLive] = useState(0);
@@ -104,6 +106,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
       {result ? (
         <Results
           result={result}
+          ssid={ssid}
           plan={plan}
           planText={planText}
           onPlanText={setPlanText}
@@ -135,6 +138,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
 
 interface ResultsProps {
   result: SpeedTestResult;
+  ssid: string;
   plan: number | null;
   planText: string;
   onPlanText: (text: string) => void;
@@ -143,7 +147,7 @@ interface ResultsProps {
   onDone: () => void;
 }
 
-function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, onDone }: ResultsProps) {
+function Results({ result, ssid, plan, planText, onPlanText, onCommitPlan, onRetest, onDone }: ResultsProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
@@ -153,12 +157,15 @@ function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, o
 
   const speed = speedVerdict(result.downMbps);
   const resp = responsivenessVerdict(result.bloatMs, result.loadedMs);
-  const versus = plan === null ? null : planVerdict(result.downMbps, plan);
+  // A test that reached nothing says nothing about the plan.
+  const connected = result.downMbps > 0 || result.upMbps > 0;
+  const versus = plan === null || !connected ? null : planVerdict(result.downMbps, plan);
   const windows = loadedWindowsLine(result);
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const share = () =>
     void shareReport({
+      ssid,
       downMbps: result.downMbps,
       upMbps: result.upMbps,
       pingMs: result.pingMs,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../app/theme';
 import { useThemedStyles } from '../app/useThemedStyles';
-import { NEWS_DIM } from '../ui/colors';
+import { SOFT_DIM } from '../ui/colors';
 import { Sheet } from '../ui/Sheet';
 import { readLastSeenBuild, storeLastSeenBuild } from './lastSeenBuild';
 import { APP_VERSION, BUILD_NUMBER, WHATS_NEW } from './version';
@@ -41,7 +41,7 @@ export function WhatsNew() {
     <Sheet
       visible={visible}
       onClose={dismiss}
-      dim={NEWS_DIM}
+      dim={SOFT_DIM}
       entrance="fade"
       fadeMs={FADE_MS}
       exitMs={FADE_MS}

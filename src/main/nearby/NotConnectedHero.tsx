@@ -1,9 +1,10 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../app/theme';
-import type { NearbyNetwork } from '../../sensing/nearby';
+import { useTheme } from '../../app/theme';
+import { shownName, type NearbyNetwork } from '../../sensing/nearby';
 import { Appear } from '../../ui/Appear';
+import { ALARM_RED } from '../../ui/colors';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { levelBand } from './signalLevels';
 import { JoinButton } from './JoinButton';
@@ -12,19 +13,20 @@ import { usePasswordJoin } from './usePasswordJoin';
 import { WifiOffIcon } from './WifiOffIcon';
 
 export interface NotConnectedHeroProps {
-  c: Palette;
-  mode: string;
   nearby: readonly NearbyNetwork[];
   onConnectAttempt: (name: string) => void;
+  /** The network whose join is being watched, if any. */
+  pendingJoin?: string | null;
 }
 
 /** The not-connected face: what is wrong, and a network to try. */
-export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConnectedHeroProps) {
+export function NotConnectedHero({ nearby, onConnectAttempt, pendingJoin = null }: NotConnectedHeroProps) {
+  const { colors: c, mode } = useTheme();
   const pick = useMemo(() => heroPick(nearby), [nearby]);
   const network = pick?.network ?? null;
   const join = usePasswordJoin(network ? { name: network.ssid, secured: network.secured } : null, onConnectAttempt);
   const color = network ? levelBand(network.level).color : c.accent;
-  const slash = mode === 'dark' ? '#FF6B6B' : '#cc3b3b';
+  const slash = mode === 'dark' ? '#FF6B6B' : ALARM_RED;
 
   return (
     <Appear visible damping={16} style={styles.hero} testID="not-connected-hero">
@@ -46,7 +48,7 @@ export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConne
             <View style={styles.cardText}>
               <Text style={[styles.pickLabel, { color }]}>{pick.open ? 'Open network' : 'Strongest nearby'}</Text>
               <Text style={[styles.pickName, { color: c.text }]} numberOfLines={1}>
-                {network.ssid}
+                {shownName(network.ssid)}
               </Text>
             </View>
             <JoinButton
@@ -61,7 +63,7 @@ export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConne
             <PasswordInput
               value={join.password}
               onChangeText={join.setPassword}
-              placeholder={`Password for "${network.ssid}"`}
+              placeholder={`Password for "${shownName(network.ssid)}"`}
               placeholderTextColor={c.textFaint}
               textColor={c.text}
               boxStyle={[styles.password, { borderColor: c.cardBorder, backgroundColor: c.card }]}
@@ -69,7 +71,17 @@ export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConne
               onSubmitEditing={join.submit}
             />
           )}
-          <Text style={[styles.hint, { color: c.textFaint }]}>Once you’re connected, the compass guides you to the router.</Text>
+          {pendingJoin !== null ? (
+            // The phone may answer long before the watch decides; until then the join is under way.
+            <View style={styles.connecting} testID="hero-join-pending">
+              <ActivityIndicator size="small" color={color} />
+              <Text style={[styles.connectingText, { color: c.textDim }]} numberOfLines={1}>
+                {`Connecting to “${shownName(pendingJoin)}”…`}
+              </Text>
+            </View>
+          ) : (
+            <Text style={[styles.hint, { color: c.textFaint }]}>Once you’re connected, the compass guides you to the router.</Text>
+          )}
         </>
       )}
     </Appear>
@@ -77,6 +89,8 @@ export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConne
 }
 
 const styles = StyleSheet.create({
+  connecting: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  connectingText: { fontSize: 14, fontWeight: '600', marginLeft: 8, flexShrink: 1 },
   hero: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 64, paddingBottom: 8 },
   badge: { width: 132, height: 132, borderRadius: 66, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: '800', marginTop: 18, textAlign: 'center' },

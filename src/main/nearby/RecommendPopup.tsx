@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../app/theme';
+import { useTheme } from '../../app/theme';
 import { OPEN_NOTE } from '../../diagnosis/signalAdvice';
+import { shownName } from '../../sensing/nearby';
 import type { ReachabilityState } from '../../sensing/useReachability';
 import { Appear } from '../../ui/Appear';
 import { PasswordInput } from '../../ui/PasswordInput';
@@ -11,7 +12,6 @@ import { internetLine } from '../column/linkLines';
 import { usePasswordJoin } from './usePasswordJoin';
 
 export interface RecommendPopupProps {
-  c: Palette;
   color: string;
   name: string;
   secured: boolean;
@@ -34,13 +34,14 @@ export function RecommendPopup({ visible = true, ...props }: RecommendPopupProps
   );
 }
 
-function PopupCard({ c, color, name, secured, isCurrent, reach, onClose, onConnectAttempt, onViewAll }: Omit<RecommendPopupProps, 'visible'>) {
+function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectAttempt, onViewAll }: Omit<RecommendPopupProps, 'visible'>) {
+  const { colors: c } = useTheme();
   const join = usePasswordJoin({ name, secured }, onConnectAttempt, onClose);
 
   const internet = isCurrent
     ? internetLine(reach, { online: '✓ Internet is working here', offline: '⚠ Connected, but no internet — may need a login page' })
     : null;
-  const quoted = `"${name}"`;
+  const quoted = `"${shownName(name)}"`;
   return (
     <View style={[styles.card, { backgroundColor: c.card, borderColor: `${color}66` }]}>
       <View style={styles.head}>
@@ -76,7 +77,7 @@ function PopupCard({ c, color, name, secured, isCurrent, reach, onClose, onConne
         <JoinButton
           join={join}
           color={color}
-          label={join.passwordMode ? 'Join Network' : `Connect to “${name}”`}
+          label={join.passwordMode ? 'Join Network' : `Connect to “${shownName(name)}”`}
           style={styles.connect}
           spinnerTestID="popup-connecting"
         />

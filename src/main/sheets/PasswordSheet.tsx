@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
+import { shownName } from '../../sensing/nearby';
 import { DIALOG_DIM } from '../../ui/colors';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { Sheet } from '../../ui/Sheet';
@@ -23,7 +24,7 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
   const { colors } = useTheme();
   // The title stays while the sheet fades out.
   const title = useRef('');
-  if (ssid !== null) title.current = ssid;
+  if (ssid !== null) title.current = shownName(ssid);
   const empty = password === '';
   return (
     <Sheet

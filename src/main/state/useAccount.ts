@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { clearSession, loadEmail, loadMonitor, loadToken, saveMonitor, saveSession, useHeartbeat } from '../../outage';
 
@@ -53,5 +53,9 @@ export function useAccount(ssid: string): Account {
     saveMonitor(on).catch(ignore);
   }, []);
 
-  return { token, email, monitorOn, handleAuth, handleSignOut, handleToggleMonitor };
+  // One object while nothing changes, so the sheets it is handed to keep their memo.
+  return useMemo(
+    () => ({ token, email, monitorOn, handleAuth, handleSignOut, handleToggleMonitor }),
+    [token, email, monitorOn, handleAuth, handleSignOut, handleToggleMonitor],
+  );
 }
