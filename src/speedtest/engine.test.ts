@@ -299,9 +299,10 @@ describe('measure', () => {
   it.each([
     [0, 2_000_000],
     [1, 312_500],
-    [5, 312_500],
-    [10, 625_000],
-    [32, 2_000_000],
+    [2.5, 312_500],
+    [5, 625_000],
+    [7.9, 987_500],
+    [8, 2_000_000],
     [500, 2_000_000],
   ])('after a download of %d Mbps the upload starts at %d bytes', (down, size) => {
     expect(firstUploadSize(down)).toBe(size);

@@ -38,9 +38,9 @@ const SLOW_BATCH_S = 8;
 // Pauses after an attempt that found no line, so that a window without one sends a few requests, not thousands.
 const FAILED_PING_PAUSE_MS = 250;
 const FAILED_BATCH_PAUSE_MS = 500;
-// A first upload batch of about 2 s at the download's rate, and a batch sized for a slow line
+// A first upload batch of about 4 s at a slow download's rate, and a batch sized for a slow line
 // (4 × 312.5 kB take 10 s at 1 Mbps, within the transfer time-out).
-const FIT_BATCH_S = 2;
+const FIT_BATCH_S = 4;
 const FIT_MIN_SIZE = 312_500;
 
 const DIRECTION = {
@@ -147,13 +147,13 @@ async function batch(method: Method, size: number, signal?: AbortSignal): Promis
 const halve = (size: number) => Math.max(MIN_SIZE, Math.round(size / 2));
 
 /**
- * The first upload size that a line as fast as the download moves in about FIT_BATCH_S, when that
- * is below the usual first size: on a slow line the usual first batch (4 × 2 MB, 6.4 s at 10 Mbps)
- * would outlast the transfer time-out. Uploads are rarely faster than downloads.
+ * The first upload size. When the usual first batch (4 × 2 MB) would take longer than a slow batch
+ * at the download's rate, it is fitted to about FIT_BATCH_S at that rate instead: on a slow line the
+ * usual batch would outlast the transfer time-out. Uploads are rarely faster than downloads.
  */
 export function firstUploadSize(downMbps: number): number {
   const usual = DIRECTION.POST.firstSize;
-  if (!(downMbps > 0)) return usual;
+  if (!(downMbps > 0) || (PARALLEL * usual * 8) / (downMbps * 1_000_000) <= SLOW_BATCH_S) return usual;
   const fit = Math.round((downMbps * 1_000_000 * FIT_BATCH_S) / 8 / PARALLEL);
   return Math.max(FIT_MIN_SIZE, Math.min(usual, fit));
 }
