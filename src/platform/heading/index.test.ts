@@ -1,6 +1,7 @@
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 
-import { heading, headingOf, type HeadingReport } from '.';
+import { heading, type HeadingReport } from '.';
+import { headingOf } from './step';
 
 // expo-location comes as jest-expo's mock of its native module; heading events reach the
 // library's own subscriber through the module's emitter, as on a phone.
