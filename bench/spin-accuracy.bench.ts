@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { bearingTo } from '../sim/model/radio';
 import { seededRandom } from '../sim/model/random';
 import { startSession, type Session } from '../e2e/harness';
-import { angleGap, arrowAngle, enterApp } from '../e2e/home';
+import { angleGap, arrowBearing, enterApp, turnOnClock } from '../e2e/home';
 
 const SPOTS = Number(process.argv[2] ?? 24);
 // The small flat is 10 m by 7 m.
@@ -45,17 +45,6 @@ const CASES: Case[] = [
   { name: 'walk, then 1 turn at 15°/s', rate: 15, turns: 1, dir: 1, walk: true },
 ];
 
-async function turn(page: Page, from: number, rate: number, turns: number, dir: 1 | -1): Promise<number> {
-  const stepMs = 1000 / rate;
-  let heading = from;
-  for (let turned = 1; turned <= 360 * turns; turned++) {
-    heading = (((from + dir * turned) % 360) + 360) % 360;
-    await page.evaluate((h) => window.__nolu!.setPose({ heading: h }), heading);
-    await page.clock.runFor(stepMs);
-  }
-  return heading;
-}
-
 /** Walks in a straight line, facing the way, at a person's pace. */
 async function walk(page: Page, from: Spot, to: Spot): Promise<number> {
   const dx = to.x - from.x;
@@ -70,18 +59,6 @@ async function walk(page: Page, from: Spot, to: Spot): Promise<number> {
     await page.clock.runFor(WALK_STEP_MS);
   }
   return facing;
-}
-
-/** Where the arrow points, in degrees from north, or null while it shows no direction. */
-async function arrowBearing(page: Page, heading: number): Promise<number | null> {
-  const arrow = await arrowAngle(page);
-  if (arrow === null) return null;
-  const shown = await page.evaluate(() => {
-    const el = document.querySelector('#app-root [data-testid="router-arrow"]');
-    return el ? Number(getComputedStyle(el).opacity) : 0;
-  });
-  if (shown < 0.5) return null;
-  return (heading + arrow + 720) % 360;
 }
 
 /** One fresh main screen at a spot, the case's moves, and the arrow's error in degrees (180 when it shows none). */
@@ -101,11 +78,11 @@ async function runCase(session: Session, seed: number, spot: Spot, next: Spot, c
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // A fresh level at the spot before the turn starts.
     await page.clock.runFor(3500);
-    let heading = await turn(page, spot.heading, c.rate, c.turns, c.dir);
+    let heading = await turnOnClock(page, spot.heading, c.rate, c.dir * 360 * c.turns);
     if (c.walk) {
       const facing = await walk(page, spot, next);
       await page.clock.runFor(3500);
-      heading = await turn(page, facing, c.rate, c.turns, c.dir);
+      heading = await turnOnClock(page, facing, c.rate, c.dir * 360 * c.turns);
     }
     await page.clock.runFor(300);
     const learned = await arrowBearing(page, heading);

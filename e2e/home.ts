@@ -119,3 +119,30 @@ export function arrowAngle(page: Page): Promise<number | null> {
 export function angleGap(a: number, b: number): number {
   return Math.abs(((((a - b) % 360) + 540) % 360) - 180);
 }
+
+/**
+ * Turns the phone on the spot at a steady rate on the page's paused clock (install and pause it
+ * first), `stepDeg` a step: `degrees` > 0 clockwise, < 0 anticlockwise. Gives the final heading.
+ */
+export async function turnOnClock(page: Page, from: number, degPerS: number, degrees: number, stepDeg = 1): Promise<number> {
+  const stepMs = (1000 * stepDeg) / degPerS;
+  const dir = Math.sign(degrees) * stepDeg;
+  let heading = from;
+  for (let turned = 1; turned <= Math.abs(degrees) / stepDeg; turned++) {
+    heading = (((from + dir * turned) % 360) + 360) % 360;
+    await page.evaluate((h) => window.__nolu!.setPose({ heading: h }), heading);
+    await page.clock.runFor(stepMs);
+  }
+  return heading;
+}
+
+/** Where the arrow points, degrees from north, for a phone facing `heading`; null while it shows no direction. */
+export async function arrowBearing(page: Page, heading: number): Promise<number | null> {
+  const shown = await page.evaluate(() => {
+    const el = document.querySelector('#app-root [data-testid="router-arrow"]');
+    return el ? Number(getComputedStyle(el).opacity) : 0;
+  });
+  const arrow = await arrowAngle(page);
+  if (arrow === null || shown < 0.5) return null;
+  return (heading + arrow + 720) % 360;
+}
