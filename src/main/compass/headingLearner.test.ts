@@ -94,7 +94,7 @@ describe('what counts for the arrow', () => {
 });
 
 describe('a walk', () => {
-  it('starts learning afresh when the level moves one way over two readings while the heading holds', () => {
+  it('keeps the arrow while the user walks, and starts afresh with the next turn', () => {
     const spun = learn([
       [-60, 0, 0, 0],
       [-55, 120, 120, 8],
@@ -109,9 +109,13 @@ describe('a walk', () => {
       ],
       spun.state,
     );
-    expect(walked.steps.map((s) => s.restarted)).toEqual([false, false, true]);
-    expect(walked.levels(26).filter((l) => l !== null)).toEqual([-64]);
-    expect(bestHeading(walked.levels(26))).toBeNull();
+    expect(walked.state.walked).toBe(true);
+    expect(bestHeading(walked.levels(26))).toBe(240);
+    // The turn at the new spot: its first reading finds the map empty but for itself.
+    const turned = learn([[-66, 90, 330, 29, 'flat']], walked.state);
+    expect(turned.steps[0].restarted).toBe(true);
+    expect(turned.levels(29).filter((l) => l !== null)).toEqual([-66]);
+    expect(turned.state.walked).toBe(false);
   });
 
   it.each<[string, [number, number, number, number, Trend][]]>([
@@ -119,7 +123,7 @@ describe('a walk', () => {
     ['the level wobbling on the spot', [[-56, 0, 0, 0, 'down'], [-52, 2, 2, 3, 'up'], [-56, 1, 1, 6, 'down']]],
     ['one step of the level', [[-56, 0, 0, 0, 'flat'], [-52, 2, 2, 3, 'flat'], [-48, 1, 1, 6, 'up']]],
   ])('is not taken from %s', (_case, readings) => {
-    expect(learn(readings).steps.some((s) => s.restarted)).toBe(false);
+    expect(learn(readings).state.walked).toBe(false);
   });
 });
 

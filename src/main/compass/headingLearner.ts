@@ -48,22 +48,27 @@ export interface LearnerState {
   bins: LearnedBins;
   /** The last two credited readings, newest last. */
   marks: readonly Mark[];
+  /**
+   * The user walked since the map was learned: the arrow keeps its direction while they walk, and
+   * the next turn starts the map afresh.
+   */
+  walked: boolean;
 }
 
 export const EMPTY_LEARNED: LearnedBins = Array.from({ length: BIN_COUNT }, () => null);
-export const INITIAL_LEARNER: LearnerState = { bins: EMPTY_LEARNED, marks: [] };
+export const INITIAL_LEARNER: LearnerState = { bins: EMPTY_LEARNED, marks: [], walked: false };
 
 export interface LearnStep {
   state: LearnerState;
   /** True when the turn since the last reading was too fast, false when slow enough, null when unknown. */
   tooFast: boolean | null;
-  /** True when a walk made the screen start learning afresh. */
+  /** True when the first turn after a walk started the map afresh. */
   restarted: boolean;
 }
 
 /**
  * Two readings in a row with the level moving the same way while the phone kept facing one way:
- * the user is walking, and what was learned at the earlier spot no longer holds.
+ * the user is walking, and what was learned at the earlier spot will not hold at the next.
  */
 function isWalk(marks: readonly Mark[], reading: LevelReading): boolean {
   if (marks.length < 2 || reading.trend === 'flat') return false;
@@ -80,14 +85,16 @@ export function learnReading(state: LearnerState, reading: LevelReading): LearnS
     const pace = (Math.abs(reading.turned - previous.turned) * 1000) / (reading.at - previous.at);
     tooFast = pace > FAST_TURN_DEG_PER_S;
   }
-  const restarted = isWalk(state.marks, reading);
+  const turning = previous !== undefined && Math.abs(reading.turned - previous.turned) >= STEADY_DEGREES;
+  const restarted = state.walked && turning;
+  const walked = restarted ? false : state.walked || isWalk(state.marks, reading);
   const bins = restarted ? EMPTY_LEARNED.slice() : state.bins.slice();
   const k = binFor(reading.heading);
   const held = bins[k];
   // The strongest level per bin, as long as it still counts; an equal one renews the bin.
   if (!held || reading.level >= held.level || reading.at - held.at > READING_LIFE_MS) bins[k] = { level: reading.level, at: reading.at };
   const mark = { at: reading.at, turned: reading.turned, trend: reading.trend };
-  return { state: { bins, marks: [...(restarted ? [] : state.marks), mark].slice(-2) }, tooFast, restarted };
+  return { state: { bins, marks: [...state.marks, mark].slice(-2), walked }, tooFast, restarted };
 }
 
 /** The levels that still count at `now`, as the arrow and the beams read them. */
