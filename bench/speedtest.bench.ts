@@ -1,49 +1,156 @@
-// The real speed-test engine over real HTTP on loopback against the emulated line, per profile:
-// the emulated rate and queue against what the engine measures. The local server runs as its own
-// process, as it does for the app; the engine uses XMLHttpRequest, here a small shim on Node's
-// http module (bench/xhrShim.ts).
+// The speed-test engine in real Chromium against the local server's emulated line, beside a peer
+// (@cloudflare/speedtest, unmodified) on the same profiles, same page, same origin, runs
+// interleaved. Each figure is the measured value against the emulated one.
+//
+//   npx tsx bench/speedtest.bench.ts [--runs=N] [--only=NAME,NAME] [--no-peer] [--root=DIR]
+//
+// --root takes the engine and the local server from another copy of the repository (an earlier
+// commit unpacked with `git archive`, for a before/after figure). The page holds
+// only the two speed tests: the app, its simulated home and its fence are not loaded, and the
+// browser reaches nothing but loopback (every other name resolves to nowhere, and a request to
+// another host ends the bench).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { closeXhrShim, installXhrShim } from './xhrShim';
+import { build } from 'esbuild';
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
 
 interface Profile {
   name: string;
   downMbps: number;
   upMbps: number;
   rttMs: number;
-  bufferBytes: number;
+  /** Router queue in ms at each direction's rate; 0 for none. */
+  queueMs: number;
 }
 
-const RTT_MS = 15;
-// With bloat: a queue of 100 ms at the line's rate in each direction.
-const QUEUE_MS = 100;
+const PROFILES: Profile[] = [
+  { name: '1/1', downMbps: 1, upMbps: 1, rttMs: 20, queueMs: 0 },
+  { name: '5/3', downMbps: 5, upMbps: 3, rttMs: 20, queueMs: 0 },
+  { name: '10/10', downMbps: 10, upMbps: 10, rttMs: 20, queueMs: 0 },
+  { name: '50/10', downMbps: 50, upMbps: 10, rttMs: 20, queueMs: 0 },
+  { name: '200/20', downMbps: 200, upMbps: 20, rttMs: 20, queueMs: 0 },
+  { name: '500/50', downMbps: 500, upMbps: 50, rttMs: 20, queueMs: 0 },
+  { name: '800/50', downMbps: 800, upMbps: 50, rttMs: 15, queueMs: 0 },
+  { name: '50/50 queue', downMbps: 50, upMbps: 50, rttMs: 15, queueMs: 100 },
+];
 
-const profiles: Profile[] = [10, 50, 200, 800].flatMap((mbps) => [
-  { name: `${mbps}/${mbps}`, downMbps: mbps, upMbps: mbps, rttMs: RTT_MS, bufferBytes: 0 },
-  { name: `${mbps}/${mbps} bloat`, downMbps: mbps, upMbps: mbps, rttMs: RTT_MS, bufferBytes: Math.round(((mbps * 1e6) / 8) * (QUEUE_MS / 1000)) },
-]);
-// The fastest line without the base round trip, which every batch pays once: what the emulator
-// itself delivers.
-profiles.push({ name: '800/800 rtt 0', downMbps: 800, upMbps: 800, rttMs: 0, bufferBytes: 0 });
-// The local server's default line: a 200/20 home line whose router queue grades "D".
-profiles.push({ name: 'home default', downMbps: 200, upMbps: 20, rttMs: RTT_MS, bufferBytes: 625_000 });
-
-const queueMs = (bytes: number, mbps: number) => (bytes * 8) / (mbps * 1000);
-const pct = (measured: number, emulated: number) => `${(((measured - emulated) / emulated) * 100).toFixed(1).padStart(6)} %`;
-const pad = (text: string | number, width: number) => String(text).padStart(width);
-
-interface LaneLoad {
-  carriedBytes: number;
+interface Reading {
+  down: number;
+  up: number;
+  idle: number;
+  loadedDown: number;
+  loadedUp: number;
+  wall: number;
 }
 
-/** Starts the local server on a free loopback port; gives its address and a way to stop it. */
-function startServer(): Promise<{ address: string; stop: () => void }> {
+const ROOT = path.resolve(__dirname, '..');
+
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`;
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
+}
+
+// The peer's own sequence, less its last step (250 MB downloads, past the local service's 100 MB limit).
+const PEER_MEASUREMENTS = [
+  { type: 'latency', numPackets: 2 },
+  { type: 'download', bytes: 1e5, count: 1, bypassMinDuration: true },
+  { type: 'latency', numPackets: 20 },
+  { type: 'download', bytes: 1e5, count: 9 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'download', bytes: 1e6, count: 8 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'upload', bytes: 1e5, count: 8 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'upload', bytes: 1e6, count: 6 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'download', bytes: 1e7, count: 6 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'upload', bytes: 1e7, count: 4 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'download', bytes: 25e6, count: 4 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'upload', bytes: 25e6, count: 4 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'download', bytes: 1e8, count: 3 },
+  { type: 'latency', numPackets: 2 },
+  { type: 'upload', bytes: 5e7, count: 3 },
+  { type: 'latency', numPackets: 2 },
+];
+
+const PAGE = `<!doctype html>
+<meta charset="utf-8">
+<title>speed-test bench</title>
+<script src="/engine.js"></script>
+<script type="module">
+  import SpeedTest from '/speedtest.js';
+  window.runPeer = () => new Promise((resolve, reject) => {
+    const started = performance.now();
+    const test = new SpeedTest({
+      autoStart: false,
+      downloadApiUrl: location.origin + '/__down',
+      uploadApiUrl: location.origin + '/__up',
+      // No result logging and no TURN: nothing but the two measurement paths of this origin.
+      logMeasurementApiUrl: null,
+      logAimApiUrl: null,
+      turnServerUri: null,
+      turnServerCredsApiUrl: null,
+      measurements: ${JSON.stringify(PEER_MEASUREMENTS)},
+    });
+    test.onFinish = (results) => resolve({
+      down: (results.getDownloadBandwidth() ?? 0) / 1e6,
+      up: (results.getUploadBandwidth() ?? 0) / 1e6,
+      idle: results.getUnloadedLatency() ?? 0,
+      loadedDown: results.getDownLoadedLatency() ?? 0,
+      loadedUp: results.getUpLoadedLatency() ?? 0,
+      wall: (performance.now() - started) / 1000,
+    });
+    test.onError = (error) => reject(new Error(String(error)));
+    test.play();
+  });
+  window.benchReady = true;
+</script>
+`;
+
+/** The bench page, the engine bundled for the browser (web seams first) and the peer's module. */
+async function writePage(dir: string, enginePath: string): Promise<void> {
+  const entry = path.join(dir, 'entry.ts');
+  const engine = path.resolve(enginePath).replace(/\.ts$/, '');
+  fs.writeFileSync(
+    entry,
+    `import { runSpeedTest } from ${JSON.stringify(engine)};
+const started = () => performance.now();
+(window as unknown as { runEngine: () => Promise<unknown> }).runEngine = async () => {
+  const t0 = started();
+  const r = await runSpeedTest();
+  return { down: r.downMbps, up: r.upMbps, idle: r.idleMs, loadedDown: r.loadedDownMs ?? r.loadedMs, loadedUp: r.loadedUpMs ?? r.loadedMs, wall: (started() - t0) / 1000 };
+};
+`,
+  );
+  await build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    outfile: path.join(dir, 'engine.js'),
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    define: { 'process.env': '{}' },
+    logLevel: 'warning',
+  });
+  fs.copyFileSync(path.join(ROOT, 'node_modules/@cloudflare/speedtest/dist/speedtest.js'), path.join(dir, 'speedtest.js'));
+  fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
+}
+
+/** The local server in its own process, serving the bench page as its web build. */
+function startServer(root: string, webDir: string): Promise<{ address: string; stop: () => void }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'server', 'main.ts')], {
-    env: { ...process.env, NOLU_PORT: '0', NOLU_WEB_DIR: '', NOLU_DATA_DIR: dataDir },
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    env: { ...process.env, NOLU_PORT: '0', NOLU_WEB_DIR: webDir, NOLU_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () => {
@@ -65,81 +172,114 @@ function startServer(): Promise<{ address: string; stop: () => void }> {
   });
 }
 
-async function main() {
-  const only = process.argv[2];
-  const { address, stop } = await startServer();
-  const control = async (method: string, route: string, body?: object) => {
-    const answer = await fetch(`${address}${route}`, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return answer.json() as Promise<{ down: LaneLoad; up: LaneLoad }>;
-  };
-  const carried = async () => {
-    const { down, up } = await control('GET', '/sim/line/load');
-    return down.carriedBytes + up.carriedBytes;
-  };
-  process.env.EXPO_PUBLIC_SPEEDTEST_BASE_URL = address;
-  installXhrShim();
-  const { runSpeedTest } = await import('../src/speedtest/engine');
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ratio = (measured: number, line: number) => `×${(measured / line).toFixed(3)}`;
+const pad = (text: string | number, width: number) => String(text).padStart(width);
 
-  console.log(`engine over a Node http XMLHttpRequest shim, server ${address}, base RTT ${RTT_MS} ms unless named`);
-  console.log(
-    [
-      pad('profile', 16),
-      pad('down', 6),
-      pad('measured', 9),
-      pad('error', 8),
-      pad('up', 6),
-      pad('measured', 9),
-      pad('error', 8),
-      pad('queue d/u ms', 13),
-      pad('bloat', 6),
-      pad('idle', 5),
-      pad('loaded', 7),
-      pad('moved MB', 9),
-      pad('wall s', 7),
-    ].join(' '),
-  );
+async function main() {
+  const runs = Number(option('runs') ?? 3);
+  const only = option('only')?.split(',');
+  const withPeer = !process.argv.includes('--no-peer');
+  const root = path.resolve(option('root') ?? ROOT);
+  const enginePath = path.join(root, 'src/speedtest/engine.ts');
+  const profiles = PROFILES.filter((p) => !only || only.includes(p.name));
+
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-bench-web-'));
+  await writePage(webDir, enginePath);
+  const { address, stop } = await startServer(root, webDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+  const line = async (settings: object) => {
+    const answer = await fetch(`${address}/sim/line`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(settings) });
+    if (!answer.ok) throw new Error(`the line refused ${JSON.stringify(settings)}: ${answer.status}`);
+  };
+  const foreign: string[] = [];
+  const open = async (): Promise<Page> => {
+    const page = await browser.newPage();
+    page.on('request', (request) => {
+      if (!request.url().startsWith(address)) foreign.push(request.url());
+    });
+    await page.goto(`${address}/`);
+    await page.waitForFunction('window.benchReady === true && typeof window.runEngine === "function"');
+    return page;
+  };
+
+  console.log(`Chromium ${browser.version()}, server ${address}, engine and server of ${root}, ${runs} run(s) each${withPeer ? ', peer @cloudflare/speedtest 1.17.0' : ''}`);
+  console.log([pad('profile', 12), pad('who', 6), pad('run', 3), pad('down', 9), pad('up', 9), pad('idle−rtt', 9), pad('load d/u', 10), pad('bloat−q', 8), pad('wall s', 7)].join(' '));
+  const table: string[] = [];
   try {
     for (const profile of profiles) {
-      if (only && !profile.name.startsWith(only)) continue;
-      const { name: _name, ...settings } = profile;
-      await control('POST', '/sim/line', { mode: 'up', ...settings });
-      const before = await carried();
-      const started = performance.now();
-      const result = await runSpeedTest();
-      const wall = (performance.now() - started) / 1000;
-      // Saturation transfers still in flight belong to no one: the line drops them before the next
-      // profile.
-      await control('POST', '/sim/line', { mode: 'down' });
-      const moved = ((await carried()) - before) / 1e6;
-      const qDown = queueMs(profile.bufferBytes, profile.downMbps);
-      const qUp = queueMs(profile.bufferBytes, profile.upMbps);
-      console.log(
-        [
-          pad(profile.name, 16),
-          pad(profile.downMbps, 6),
-          pad(result.downMbps.toFixed(1), 9),
-          pct(result.downMbps, profile.downMbps),
-          pad(profile.upMbps, 6),
-          pad(result.upMbps.toFixed(1), 9),
-          pct(result.upMbps, profile.upMbps),
-          pad(`${Math.round(qDown)}/${Math.round(qUp)}`, 13),
-          pad(result.bloatMs, 6),
-          pad(result.idleMs, 5),
-          pad(result.loadedMs, 7),
-          pad(moved.toFixed(0), 9),
-          pad(wall.toFixed(1), 7),
-        ].join(' '),
+      const bufferBytes = Math.round(((Math.max(profile.downMbps, profile.upMbps) * 1e6) / 8) * (profile.queueMs / 1000));
+      // The line has one buffer size for both directions; the profile with a queue has equal rates.
+      const settings = { mode: 'up', downMbps: profile.downMbps, upMbps: profile.upMbps, rttMs: profile.rttMs, bufferBytes };
+      const readings: Record<'engine' | 'peer', Reading[]> = { engine: [], peer: [] };
+      for (let run = 0; run < runs; run++) {
+        for (const who of withPeer ? (['engine', 'peer'] as const) : (['engine'] as const)) {
+          // A fresh page and a quiet line for every run: nothing of the run before is left in flight.
+          await line({ mode: 'down' });
+          await line(settings);
+          const page = await open();
+          const reading = (await page.evaluate(who === 'engine' ? 'window.runEngine()' : 'window.runPeer()')) as Reading;
+          await page.close();
+          readings[who].push(reading);
+          const loaded = Math.max(reading.loadedDown, reading.loadedUp);
+          console.log(
+            [
+              pad(profile.name, 12),
+              pad(who, 6),
+              pad(run + 1, 3),
+              pad(ratio(reading.down, profile.downMbps), 9),
+              pad(ratio(reading.up, profile.upMbps), 9),
+              pad((reading.idle - profile.rttMs).toFixed(1), 9),
+              pad(`${Math.round(reading.loadedDown)}/${Math.round(reading.loadedUp)}`, 10),
+              pad(profile.queueMs > 0 ? (loaded - reading.idle - profile.queueMs).toFixed(0) : '', 8),
+              pad(reading.wall.toFixed(1), 7),
+            ].join(' '),
+          );
+          if (foreign.length > 0) throw new Error(`the page asked for other hosts: ${foreign.join(', ')}`);
+        }
+      }
+      const summary = (who: 'engine' | 'peer') => {
+        const r = readings[who];
+        if (r.length === 0) return ['', '', '', '', ''];
+        const bloat = median(r.map((x) => Math.max(x.loadedDown, x.loadedUp) - x.idle));
+        return [
+          ratio(median(r.map((x) => x.down)), profile.downMbps),
+          ratio(median(r.map((x) => x.up)), profile.upMbps),
+          `${median(r.map((x) => x.idle - profile.rttMs)) >= 0 ? '+' : ''}${median(r.map((x) => x.idle - profile.rttMs)).toFixed(0)} ms`,
+          profile.queueMs > 0 ? `${bloat.toFixed(0)} ms` : '',
+          `${median(r.map((x) => x.wall)).toFixed(1)} s`,
+        ];
+      };
+      const [ed, eu, ei, eb, ew] = summary('engine');
+      const [pd, pu, pi, pb, pw] = summary('peer');
+      table.push(
+        `| ${profile.downMbps}/${profile.upMbps}, ${profile.rttMs} ms${profile.queueMs ? `, ${profile.queueMs} ms queue` : ''} | ${ed} | ${eu} | ${pd} | ${pu} | ${ei} | ${pi} | ${eb} | ${pb} | ${ew} | ${pw} |`,
       );
-      await new Promise((resolve) => setTimeout(resolve, 500));
     }
   } finally {
-    closeXhrShim();
+    await browser.close();
     stop();
+    fs.rmSync(webDir, { recursive: true, force: true });
   }
+  console.log('\nmedians (measured ÷ line; idle latency minus the base round trip; bloat = loaded − idle):');
+  console.log('| line (down/up Mbps, rtt) | engine down | engine up | peer down | peer up | engine idle | peer idle | engine bloat | peer bloat | engine wall | peer wall |');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+  for (const row of table) console.log(row);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,5 +1,5 @@
 // Just enough of XMLHttpRequest over Node's http module for the speed-test engine to run in Node:
-// open, a request header, a response type, a time-out, send with an optional binary body, abort,
+// open, a request header, a response type, a time-out, send with an optional binary or text body, abort,
 // and the load, error, timeout and abort handlers. Answers are counted and dropped, never kept.
 import http from 'node:http';
 
@@ -30,10 +30,10 @@ export class NodeXHR {
     this.headers[name] = value;
   }
 
-  send(body?: Uint8Array | null): void {
+  send(body?: Uint8Array | string | null): void {
     const target = new URL(this.url);
     if (target.hostname !== '127.0.0.1') throw new Error(`the bench only talks to loopback, not ${target.hostname}`);
-    const payload = body ? Buffer.from(body.buffer, body.byteOffset, body.byteLength) : null;
+    const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body ? Buffer.from(body.buffer, body.byteOffset, body.byteLength) : null;
     const headers = { ...this.headers, ...(payload ? { 'content-length': String(payload.length) } : {}) };
     const req = http.request({ method: this.method, host: target.hostname, port: target.port, path: target.pathname + target.search, headers, agent });
     this.request = req;

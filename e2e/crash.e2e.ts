@@ -56,32 +56,34 @@ describe('crash reports from the browser build', () => {
     });
     assert.equal(registered.status, 201);
 
+    // Signs in as a person does, typing into the outage monitor's form.
     const { page, context } = await session.newPage('?scenario=flat&seed=5');
-    // Signs in through the page, as the app's client does, and keeps the session where the app
-    // keeps it, with monitoring on; the main screen then heartbeats with the token.
-    const token = await page.evaluate(
-      async ([e, p]) => {
-        const reply = await fetch('/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: e, password: p }) });
-        const { token } = (await reply.json()) as { token: string };
-        sessionStorage.setItem('nolu-sim-insecure-secure-store:nolu_uptime_token', token);
-        localStorage.setItem('nolu_uptime_email', e);
-        localStorage.setItem('nolu_uptime_monitor', '1');
-        return token;
-      },
-      [email, password] as const,
-    );
-    assert.ok(token.length >= 32);
-    await page.reload();
-    const heartbeat = page.waitForResponse((reply) => reply.url().endsWith('/api/heartbeat') && reply.status() === 200, { timeout: 20_000 });
     const app = await enterApp(page);
+    const phone = page.locator('#phone');
+    await phone.getByText('Run Speed Test').waitFor({ timeout: 10_000 });
+    await phone.getByRole('button', { name: 'Actions', exact: true }).click();
+    const menu = phone.getByTestId('actions-menu');
+    await menu.getByText('Outage Monitor', { exact: true }).click();
+    const monitor = phone.getByTestId('outage-monitor');
+    await monitor.getByText('Log in', { exact: true }).first().click();
+    await monitor.getByPlaceholder('Email').pressSequentially(email);
+    await monitor.getByPlaceholder('Password (6+ characters)').pressSequentially(password);
+    const heartbeat = page.waitForResponse((reply) => reply.url().endsWith('/api/heartbeat') && reply.status() === 200, { timeout: 20_000 });
+    await monitor.getByRole('button', { name: 'Log in', exact: true }).click();
+    await monitor.getByText(email).waitFor({ timeout: 10_000 });
+    // A heartbeat carried the session's token, so the session was live in the app when it crashed.
+    const authorization = (await (await heartbeat).request().headerValue('authorization')) ?? '';
+    const token = authorization.replace(/^Bearer /, '');
+    assert.ok(token.length >= 32, authorization);
+    await monitor.getByText('Close', { exact: true }).click();
     await app.getByTestId('reading-level').waitFor();
-    // A heartbeat carried the token, so the session was live in the app when it crashed.
-    const beat = await heartbeat;
-    assert.equal(await beat.request().headerValue('authorization'), `Bearer ${token}`);
 
     await page.evaluate(() => window.__nolu!.crash());
     const report = await reportArriving(session, 'thrown while drawing the root');
     assert.equal(report.release, RELEASE);
+    // The typing was recorded, so the form's fields were within the report's reach.
+    const crumbs = JSON.stringify((report.event as { breadcrumbs?: unknown }).breadcrumbs ?? []);
+    assert.match(crumbs, /"category":"ui\.input".*type=\\"password\\"/);
 
     const stored = JSON.stringify(session.server.services.crashes.latest(500));
     for (const secret of [token, email, email.split('@')[0], password]) {

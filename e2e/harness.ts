@@ -41,7 +41,11 @@ export interface Session {
   browser: Browser;
   /** Requests the fence stopped; a test that made one fails. */
   blocked: string[];
-  newPage(query?: string): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A fresh browser profile at the app. Its user has seen this build's news already, so the
+   * what's-new sheet stays away, unless `freshInstall` is set.
+   */
+  newPage(query?: string, opts?: { freshInstall?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
 
@@ -73,8 +77,13 @@ export async function startSession(): Promise<Session> {
     baseUrl: address,
     browser,
     blocked,
-    async newPage(query = '') {
+    async newPage(query = '', { freshInstall = false } = {}) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+      if (!freshInstall) {
+        await context.addInitScript(() => {
+          if (localStorage.getItem('nolu.lastSeenBuild') === null) localStorage.setItem('nolu.lastSeenBuild', '45');
+        });
+      }
       await context.route('**/*', (route) => {
         const url = route.request().url();
         if (isLoopback(url)) return route.continue();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
+import type { Session } from './harness';
 import type {} from '../sim/shell/testHandle';
 
 /** The app inside the phone frame, apart from the shell's own texts. */
@@ -145,4 +146,28 @@ export async function arrowBearing(page: Page, heading: number): Promise<number 
   const arrow = await arrowAngle(page);
   if (arrow === null || shown < 0.5) return null;
   return (heading + arrow + 720) % 360;
+}
+
+/** A fresh page on the page clock, through the gate to the main screen with its bottom bar. */
+export async function openMainScreen(session: Pick<Session, 'newPage'>, query = '?scenario=flat') {
+  const opened = await session.newPage(query);
+  await opened.page.clock.install();
+  await enterApp(opened.page);
+  await opened.page.locator('#phone').getByText('Run Speed Test').waitFor({ timeout: 10_000 });
+  return opened;
+}
+
+/**
+ * Holds the page clock where it stands now (pauseAt needs a moment still ahead, which a busy
+ * machine can overtake between reading the page's time and asking; then it asks again).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !/to the past/.test(String(error))) throw error;
+    }
+  }
 }

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Pose } from '../sim/model/home';
 import { startSession, type Session } from './harness';
-import { appIn, enterApp, pullToRefresh } from './home';
+import { enterApp, pullToRefresh } from './home';
 
 // The simulated phone takes 3 s to answer a join; the app waits 22 s for the name to show.
 const PHONE_ANSWERS_MS = 3000;

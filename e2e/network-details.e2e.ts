@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type Session } from './harness';
-import { enterApp } from './home';
+import { enterApp, pauseClock } from './home';
 
 // The figures the sweep may show between batches, and after them.
 const SWEEP_FIGURES = ['0%', '7%', '14%', '21%', '28%', '35%', '42%', '49%', '55%', '62%', '69%', '80%'];
@@ -26,7 +26,7 @@ describe('Network Details and its subnet sweep in the simulated home', () => {
     // The sweep starts once the address is known; from then on the page clock steps it through.
     const progress = app.getByTestId('detail-progress');
     await progress.waitFor({ timeout: 10_000 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await pauseClock(page);
     const { ip } = await page.evaluate(() => window.__nolu!.link());
     const subnet = ip.split('.').slice(0, 3).join('.');
     assert.ok(await app.getByText(`Probing ${subnet}.0/24…`).isVisible());
@@ -77,7 +77,7 @@ describe('Network Details and its subnet sweep in the simulated home', () => {
     const card = app.getByTestId('wifi-info-card');
     await card.waitFor({ timeout: 15_000 });
     // With the clock held the main screen still shows the card while the phone drops off.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await pauseClock(page);
     await page.evaluate(() => window.__nolu!.setJoined(null));
     await card.click();
     await page.clock.runFor(1100);

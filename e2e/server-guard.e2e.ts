@@ -37,6 +37,8 @@ window.attempts = (async () => {
 
   it('refuses another origin, while the server’s own page still changes the line', async () => {
     const { page, context } = await session.newPage();
+    // The page puts the line up as it starts; down only after that.
+    await page.evaluate(() => window.__nolu!.line());
     session.server.services.line.set({ mode: 'down' });
     const formAnswer = page.waitForResponse((r) => r.url().endsWith('/sim/line/reset') && r.request().postData() === 'a=b');
     await page.goto(attackerUrl);

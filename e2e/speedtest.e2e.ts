@@ -36,6 +36,14 @@ describe('the speed test against the emulated line', () => {
     return opened;
   }
 
+  // Bounded wait for the line to carry nothing: aborted transfers reach the server at once.
+  async function lineQuiet() {
+    const { lineEmulator } = session.server.services;
+    const giveUp = Date.now() + 3000;
+    while (lineEmulator.down.active + lineEmulator.up.active > 0 && Date.now() < giveUp) await new Promise((r) => setTimeout(r, 20));
+    assert.equal(lineEmulator.down.active + lineEmulator.up.active, 0, `no transfer of the run is left on the line: ${JSON.stringify(lineEmulator.load())}`);
+  }
+
   // The loaded-latency windows are waits of the page clock: once a few pings under load have
   // come back, the rest of the window is skipped.
   async function skipWindow(page: Page, windowMs: number, pings: number) {
@@ -72,6 +80,8 @@ describe('the speed test against the emulated line', () => {
     await skipWindow(page, 3500, 6);
     await skipWindow(page, 3000, 10);
     await sheet.getByText('Your Results').waitFor({ timeout: 20_000 });
+    // The saturation transfers ended with their windows: a Re-Test starts on a quiet line.
+    await lineQuiet();
 
     const number = async (id: string) => parseFloat((await sheet.getByTestId(id).textContent()) ?? '');
     const down = await number('result-down');
@@ -86,11 +96,15 @@ describe('the speed test against the emulated line', () => {
     const [idle, loaded] = [Number(lag[1]), Number(lag[2])];
     assert.ok(idle >= 10 && idle < 40, `idle ${idle} ms on a 10 ms line`);
     assert.ok(loaded - idle >= 170 && loaded - idle <= 260, `bloat ${loaded - idle} ms behind a 200 ms queue`);
+    const windows = /^While downloading (\d+) ms · while uploading (\d+) ms$/.exec((await sheet.getByTestId('resp-windows').textContent()) ?? '');
+    assert.ok(windows, 'both loaded windows are shown');
+    assert.equal(Number(windows[2]), loaded, 'the upload window is the worse one here');
+    assert.ok(Number(windows[1]) < loaded, `the download window (${windows[1]} ms) sits behind the smaller queue`);
 
     await sheet.getByText('📤 Share result').click();
     const shared = (await page.locator('#share-sheet-text').textContent()) ?? '';
     assert.match(shared, /^WiFi Nolu — Network Report\n/);
-    assert.match(shared, /\nNetwork: Unknown\n/);
+    assert.match(shared, /\nNetwork: Nolu Home\n/);
     assert.match(shared, new RegExp(`\\nDownload: ${down >= 10 ? '\\d+\\.\\d' : down.toFixed(1)} Mbps\\n`));
     assert.match(shared, /\nGrade: D — Poor — noticeable lag and freezing when the network is busy\.\n/);
     await page.locator('#share-sheet').getByText('Close').click();
@@ -100,9 +114,34 @@ describe('the speed test against the emulated line', () => {
     await context.close();
   });
 
-  it('with the line down still runs every phase and ends with no connection', async () => {
-    session.server.services.line.set({ mode: 'down' });
+  it('Cancel stops every transfer and ping of the run', async () => {
+    session.server.services.line.set(FAST_BLOATED);
     const { page, context } = await openMainScreen();
+    const sheet = phone(page).getByTestId('speedtest-sheet');
+    await phone(page).getByText('Run Speed Test').click();
+    await sheet.getByText('Testing download…').waitFor({ timeout: 10_000 });
+    await sheet.getByText('Cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+    await lineQuiet();
+    // Nothing of the cancelled run comes back later.
+    const { lineEmulator } = session.server.services;
+    const pings = lineEmulator.pings;
+    await page.clock.fastForward(20_000);
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(lineEmulator.down.active + lineEmulator.up.active, 0);
+    assert.equal(lineEmulator.pings, pings);
+    assert.deepEqual(session.blocked, []);
+    await context.close();
+  });
+
+  it('with the line down still runs every phase and ends with no connection', async () => {
+    const { page, context } = await openMainScreen();
+    // Each page starts with the line up; the line goes down once the page is running.
+    await page.evaluate(() => window.__nolu!.setLine({ mode: 'down' }));
+    let requests = 0;
+    page.on('request', (request) => {
+      if (/\/__(down|up)\?/.test(request.url())) requests++;
+    });
     const sheet = phone(page).getByTestId('speedtest-sheet');
     await phone(page).getByText('Run Speed Test').click();
     await sheet.getByText('Checking responsiveness under load…').waitFor({ timeout: 20_000 });
@@ -118,6 +157,8 @@ describe('the speed test against the emulated line', () => {
     assert.equal(await sheet.getByTestId('result-up').textContent(), '0.0↑ Mbps');
     assert.equal(await sheet.getByTestId('result-ping').textContent(), '0ms ping');
     assert.equal(await sheet.getByTestId('result-grade').count(), 0);
+    // Failed attempts are paced: a few hundred requests at most, not thousands.
+    assert.ok(requests > 64 && requests < 300, `${requests} requests without a line`);
     assert.deepEqual(session.blocked, []);
     await context.close();
   });

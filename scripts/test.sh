@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: type-checks, Jest (app, web and server), the Android bundle export, the web
+# Runs every check: type-checks, lint, Jest (app, web and server), the Android bundle export, the web
 # export and the browser suite. On a fresh clone it installs what it needs first.
 #   --install-only   only the installs (they need the package registries)
 #   --skip-install   everything but the installs (CI runs this part without a network)
@@ -39,6 +39,9 @@ check() {
   npx tsc -p tsconfig.check.android.json
   npx tsc -p tsconfig.check.web.json
   npx tsc -p tsconfig.check.node.json
+  echo "== lint"
+  npx eslint --max-warnings=0 .
+  node --import tsx --test scripts/lint-rules.test.ts
   echo "== unit and component tests"
   npx jest --ci
   echo "== Android bundle export"

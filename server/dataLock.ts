@@ -21,7 +21,9 @@ export function lockDataFolder(dataDir: string): () => void {
   } catch (error) {
     db.close();
     if ((error as { code?: string }).code === 'SQLITE_BUSY') {
-      throw new Error(`Another server is already using the data folder ${dataDir}. Stop it, or set NOLU_DATA_DIR to another folder.`);
+      throw new Error(`Another server is already using the data folder ${dataDir}. Stop it, or set NOLU_DATA_DIR to another folder.`, {
+        cause: error,
+      });
     }
     throw error;
   }

@@ -176,8 +176,13 @@ export class LineEmulator {
    */
   async pingDelay(onDrop: () => void): Promise<boolean> {
     const half = this.rttMs / 2;
-    if (!(await this.delay(half + this.up.queueDelayMs(), onDrop))) return false;
-    return this.delay(half + this.down.queueDelayMs(), onDrop);
+    const there = half + this.up.queueDelayMs();
+    const sent = now();
+    if (!(await this.delay(there, onDrop))) return false;
+    // A timer fires a little late; the way back makes up for it, so a ping reads the line's round
+    // trip and not twice the timer's slack.
+    const late = Math.max(0, now() - sent - there);
+    return this.delay(Math.max(0, half + this.down.queueDelayMs() - late), onDrop);
   }
 
   /** Keeps a request unanswered until its client gives up or the line drops it. */

@@ -103,7 +103,7 @@ export function openDatabase(
   try {
     db = new Database(file);
   } catch (error) {
-    throw new Error(`Cannot open the uptime database at ${file}: ${(error as Error).message}`);
+    throw new Error(`Cannot open the uptime database at ${file}: ${(error as Error).message}`, { cause: error });
   }
   try {
     checkOwnAndSound(db, file);
@@ -131,7 +131,9 @@ function checkOwnAndSound(db: Db, file: string): void {
     problems = db.prepare<[], string>('PRAGMA quick_check(5)').pluck().all();
   } catch (error) {
     // A header or schema too damaged even to read.
-    throw new Error(`The uptime database at ${file} is damaged (${(error as Error).message}). Restore it from a backup, or move it away to start afresh.`);
+    throw new Error(`The uptime database at ${file} is damaged (${(error as Error).message}). Restore it from a backup, or move it away to start afresh.`, {
+      cause: error,
+    });
   }
   if (problems.length !== 1 || problems[0] !== 'ok') {
     throw new Error(`The uptime database at ${file} is damaged (${problems.join('; ')}). Restore it from a backup, or move it away to start afresh.`);

@@ -86,7 +86,7 @@ export async function startTestApi(settings: Partial<UptimeSettings> = {}, exist
             res.on('data', (chunk: Buffer) => chunks.push(chunk));
             res.on('end', () => {
               const text = Buffer.concat(chunks).toString('utf8');
-              let body: unknown = null;
+              let body: unknown;
               try {
                 body = JSON.parse(text);
               } catch {

@@ -3,7 +3,7 @@
 // at the same moments) give the same readings on every load.
 
 import { buildScenario, readQuery, type ScenarioOverrides } from '../scenarios';
-import { clampToPlan } from './plan';
+import { standingSpot } from './plan';
 import { hashInts } from './random';
 import { jitter, normaliseHeading, rawLevel, wholeDbm, type RadioWorld } from './radio';
 import type { AccessPoint, PermissionStatus, Permissions, PhonePermission, Pose, Scenario } from './scenario';
@@ -127,9 +127,10 @@ export class SimHome {
     this.update({ pose: next });
   }
 
-  /** Moves the phone, kept inside the plan (the shell's drag uses this). */
+  /** Moves the phone where a person could stand: inside the plan, off the walls (the shell's drag and keys use this). */
   movePhoneWithinPlan(x: number, y: number): void {
-    this.setPose(clampToPlan(this.scenarioData.plan, { x, y }));
+    const { pose } = this.state;
+    this.setPose(standingSpot(this.scenarioData.plan, pose.floor, { x, y }, pose));
   }
 
   setJoined(ssid: string | null): void {

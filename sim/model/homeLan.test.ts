@@ -2,7 +2,6 @@ import { SimHome } from './home';
 import { HomeLan, NO_HOST_MS, SILENT_MS } from './homeLan';
 import { SCENARIOS } from '../scenarios';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const registry: Record<string, string> = require('oui-data');
 
 // jsdom has no fetch Response; the browser's has these two members that matter here.

@@ -36,9 +36,9 @@ export function flatBlock(width: number, height: number, seed: number): AccessPo
     { ssid: 'BT-Hub-8F3K', bssid: '58:6d:8f:3a:11:c3', channel: 36, txDbm: -42, x: -3, y: 1.5, security: 'wpa2', password: 'copper-lake-20', subnet: '192.168.1' },
     // Across the landing, set by hand to an overlapping channel.
     { ssid: 'TP-Link_4C1E', bssid: '50:c7:bf:4c:1e:08', channel: 3, txDbm: -34, x: width + 1.5, y: 2.5, security: 'wpa2', password: 'fig-river-77', subnet: '192.168.0' },
-    // Upstairs and downstairs come through the slabs, heard above the middle of the flat.
-    { ssid: 'NETGEAR27', bssid: 'a0:40:a0:27:90:5d', channel: 9, txDbm: -35, x: width * 0.6, y: height * 0.3, floor: 1, security: 'wpa2', password: 'lemon-kite-8', subnet: '192.168.1' },
-    { ssid: 'EE-Hub-Q2X7', bssid: 'e4:5d:51:62:70:3a', channel: AUTO_24, txDbm: -37, x: width * 0.3, y: height * 0.7, floor: -1, security: 'wpa2', password: 'quiet-stone-6', subnet: '192.168.1' },
+    // Upstairs and downstairs come through the slabs.
+    { ssid: 'NETGEAR27', bssid: 'a0:40:a0:27:90:5d', channel: 9, txDbm: -35, x: width * 0.12, y: height * 0.78, floor: 1, security: 'wpa2', password: 'lemon-kite-8', subnet: '192.168.1' },
+    { ssid: 'EE-Hub-Q2X7', bssid: 'e4:5d:51:62:70:3a', channel: AUTO_24, txDbm: -37, x: width * 0.38, y: height * 0.9, floor: -1, security: 'wpa2', password: 'quiet-stone-6', subnet: '192.168.1' },
     { ssid: 'Flat 4C', bssid: 'd8:07:b6:4c:00:21', channel: AUTO_24, txDbm: -36, x: width + 2, y: -2.5, security: 'wpa2', password: 'four-cats-4', subnet: '192.168.4' },
     { ssid: 'Flat 4C', bssid: 'd8:07:b6:4c:00:22', channel: DFS_5, txDbm: -30, x: width + 2, y: -2.5, security: 'wpa3', password: 'four-cats-4', subnet: '192.168.4' },
     { ssid: 'TALKTALK-2B9C41', bssid: '94:6a:b0:2b:9c:41', channel: 11, txDbm: -38, x: width * 0.8, y: height + 3, security: 'wpa2', password: 'harbour-gate-5', subnet: '192.168.1' },
@@ -56,6 +56,6 @@ export function street(width: number, height: number, seed: number): AccessPoint
     { ssid: 'SKY4F1A2', bssid: '7c:4c:a5:4f:1a:21', channel: DFS_5, txDbm: -24, x: width + 3, y: height - 2, security: 'wpa2', password: 'garden-wall-12', subnet: '192.168.0' },
     { ssid: 'VM8823104', bssid: 'ac:22:05:88:23:10', channel: AUTO_24, txDbm: -42, x: -3.5, y: 2, security: 'wpa2', password: 'brass-lamp-31', subnet: '192.168.0' },
     { ssid: 'VM8823104', bssid: 'ac:22:05:88:23:11', channel: 149, txDbm: -34, x: -3.5, y: 2, security: 'wpa2', password: 'brass-lamp-31', subnet: '192.168.0' },
-    { ssid: 'Ring-Doorbell-62', bssid: '34:3e:a4:62:0f:77', channel: 6, txDbm: -50, x: width / 2 + 1, y: height + 4, security: 'wpa2', password: 'door-chime-62', subnet: '192.168.0' },
+    { ssid: 'Ring-Doorbell-62', bssid: '34:3e:a4:62:0f:77', channel: 6, txDbm: -50, x: width / 2 + 3.5, y: height + 3.5, security: 'wpa2', password: 'door-chime-62', subnet: '192.168.0' },
   ]);
 }

@@ -9,6 +9,6 @@ export function appModalLayer(): HTMLElement {
   layer.id = LAYER_ID;
   // Clicks pass through where no sheet is drawn; each sheet takes them back (pointer-events auto).
   layer.style.cssText = 'position:absolute;inset:0;z-index:5;pointer-events:none;display:flex';
-  (document.getElementById('phone') ?? document.body).appendChild(layer);
+  (document.getElementById('phone-screen') ?? document.getElementById('phone') ?? document.body).appendChild(layer);
   return layer;
 }

@@ -61,10 +61,27 @@ function crashPanel(body: HTMLElement): void {
   open.textContent = 'All reports';
   open.style.color = '#7fd8ff';
   body.append(row, list, open);
+  if (new URLSearchParams(window.location.search).has('crash')) {
+    // Every reload of this address crashes again; offer the way out.
+    const again = document.createElement('button');
+    again.type = 'button';
+    again.id = 'sim-crash-disarm';
+    again.textContent = 'Start the app without the crash';
+    again.addEventListener('click', () => {
+      const url = new URL(window.location.href);
+      url.searchParams.delete('crash');
+      window.location.assign(url.href);
+    });
+    const note = document.createElement('div');
+    note.className = 'sim-dim';
+    note.textContent = 'This page address arms the crash on the splash.';
+    body.append(note, again);
+  }
   void refresh();
 }
 
 /** The panel that makes the app crash on purpose and shows the latest reports. */
 export function addCrashPanel(): () => void {
-  return addShellPanel('Crash reports', crashPanel, { order: 45, open: false });
+  const armedByAddress = new URLSearchParams(window.location.search).has('crash');
+  return addShellPanel('Crash reports', crashPanel, { order: 45, open: armedByAddress });
 }

@@ -33,7 +33,8 @@ export function deviceMarks(px: (x: number) => number, py: (y: number) => number
       const y = py(device.y);
       const group = node('g', { 'data-device': device.ip, 'data-reached': String(reached), opacity: device.floor === floor ? 1 : 0.35 });
       group.appendChild(node('rect', { x: x - 5, y: y - 5, width: 10, height: 10, rx: 2, fill: colour, 'fill-opacity': reached ? 0.9 : 0.25, stroke: colour }));
-      group.appendChild(node('text', { x: x + 8, y: y + 4, fill: colour, 'font-size': 10 }, `${device.label} .${device.host}`));
+      // Under the mark, so it keeps clear of the access points' labels, which sit to their right.
+      group.appendChild(node('text', { x, y: y + 15, fill: colour, 'font-size': 9, 'text-anchor': 'middle' }, `${device.label} .${device.host}`));
       const name = device.hostname ? ` "${device.hostname}"` : '';
       group.appendChild(node('title', {}, `${device.label}${name}, ${device.ip}, ${device.mac}; ${answerText(device.http)}`));
       return group;

@@ -3,7 +3,10 @@ import { scenarioNames } from '../scenarios';
 import { bearingToAccessPoint } from './floorPlan';
 import { addShellPanel } from './panels';
 
-const SPIN_DEG_PER_S = 30;
+// A person turning slowly enough for the phone's level refresh (every 3 s) to be heard at many
+// headings: a turn in about 28 s. The fast choice is a brisk turn, for trying the app's hint.
+export const SPIN_DEG_PER_S = 13;
+export const FAST_SPIN_DEG_PER_S = 30;
 const LIVE_MS = 250;
 
 function button(label: string, onClick: () => void): HTMLButtonElement {
@@ -23,13 +26,17 @@ function row(...children: (Node | string)[]): HTMLDivElement {
 
 let spinning: ReturnType<typeof setInterval> | null = null;
 
-/** Turns the phone steadily on the spot, or stops it. */
-export function setSpin(on: boolean): void {
+const spinListeners = new Set<() => void>();
+
+/** Turns the phone steadily on the spot (clockwise; a negative rate turns it the other way), or stops it. */
+export function setSpin(on: boolean, degPerS = SPIN_DEG_PER_S): void {
   if (spinning) clearInterval(spinning);
   spinning = null;
-  if (!on) return;
-  const stepMs = 50;
-  spinning = setInterval(() => simHome.setPose({ heading: simHome.snapshot().pose.heading + (SPIN_DEG_PER_S * stepMs) / 1000 }), stepMs);
+  if (on) {
+    const stepMs = 50;
+    spinning = setInterval(() => simHome.setPose({ heading: simHome.snapshot().pose.heading + (degPerS * stepMs) / 1000 }), stepMs);
+  }
+  for (const listener of spinListeners) listener();
 }
 
 export function spinningNow(): boolean {
@@ -45,18 +52,35 @@ function phonePanel(body: HTMLElement): () => void {
   const pose = document.createElement('div');
   pose.id = 'sim-pose';
   pose.className = 'sim-dim';
-  const spin = button('Spin', () => {
-    setSpin(!spinningNow());
-    spin.textContent = spinningNow() ? 'Stop spinning' : 'Spin';
-  });
+  const spin = button('Spin', () => setSpin(!spinningNow()));
   spin.id = 'sim-spin';
+  spin.title = `Turn slowly on the spot (${SPIN_DEG_PER_S}°/s), as the app asks`;
+  const fast = button('Fast', () => setSpin(!spinningNow(), FAST_SPIN_DEG_PER_S));
+  fast.id = 'sim-spin-fast';
+  fast.title = `Turn briskly (${FAST_SPIN_DEG_PER_S}°/s): too fast for the level refresh`;
+  const paintSpin = () => {
+    spin.textContent = spinningNow() ? 'Stop' : 'Spin';
+    fast.hidden = spinningNow();
+  };
+  spinListeners.add(paintSpin);
   const turn = (deg: number) => button(deg < 0 ? `⟲ ${-deg}°` : `⟳ ${deg}°`, () => simHome.setPose({ heading: simHome.snapshot().pose.heading + deg }));
   const floors = document.createElement('span');
-  body.append(level, network, pose, row(turn(-45), spin, turn(45)), floors);
+  body.append(level, network, pose, row(turn(-45), spin, fast, turn(45)), floors);
 
+  floors.className = 'sim-row sim-floors';
+  floors.style.justifyContent = 'flex-start';
   const renderFloors = () => {
     const names = simHome.scenario().plan.floors;
-    floors.replaceChildren(...(names.length > 1 ? names.map((name, floor) => button(name, () => simHome.setPose({ floor }))) : []));
+    const current = simHome.snapshot().pose.floor;
+    floors.replaceChildren(
+      ...(names.length > 1
+        ? names.map((name, floor) => {
+            const b = button(name, () => simHome.setPose({ floor }));
+            b.setAttribute('aria-pressed', String(floor === current));
+            return b;
+          })
+        : []),
+    );
   };
   const render = () => {
     const link = simHome.link();
@@ -84,6 +108,21 @@ function phonePanel(body: HTMLElement): () => void {
   };
 }
 
+/**
+ * Forgets everything the app keeps on the phone, as uninstalling it would: the key-value store
+ * (settings, logs, plan speed) and the secure-store stand-in. The simulator keeps nothing there,
+ * and the server's accounts stay, as they would for a reinstalled app.
+ */
+export function clearAppStorage(): void {
+  for (const storage of [window.localStorage, window.sessionStorage]) {
+    try {
+      storage.clear();
+    } catch {
+      // Storage the browser refuses us holds nothing of the app either.
+    }
+  }
+}
+
 function reloadWith(changes: Record<string, string>): void {
   const query = new URLSearchParams(window.location.search);
   for (const [key, value] of Object.entries(changes)) query.set(key, value);
@@ -102,7 +141,11 @@ function scenarioPanel(body: HTMLElement): () => void {
   seedInput.style.width = '70px';
   const api = document.createElement('select');
   for (const level of [29, 30, 31, 32, 33, 34, 35]) api.appendChild(new Option(`API ${level}`, String(level), false, level === apiLevel));
-  const apply = button('Start over', () => reloadWith({ scenario: select.value, seed: seedInput.value, api: api.value }));
+  const apply = button('Start over', () => {
+    clearAppStorage();
+    reloadWith({ scenario: select.value, seed: seedInput.value, api: api.value });
+  });
+  apply.id = 'sim-start-over';
   body.append(row('Scenario', select), row('Seed', seedInput), row('Android', api), row('', apply));
   const note = document.createElement('div');
   note.className = 'sim-dim';

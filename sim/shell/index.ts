@@ -6,6 +6,9 @@ import { addHomePanels } from './homePanels';
 import { addLinePanel } from './line';
 import { addServiceClockPanel } from './serviceClock';
 import { addLineSpeedPanel } from './lineSpeed';
+import { addNetworksPanel } from './networksPanel';
+import { navigationBar, statusBar } from './phoneBars';
+import { keepBrowserBackInApp, pressSystemBack } from './systemBack';
 import { addSitePanel } from './site';
 import { mountSystemLayer } from './systemUi';
 import { installTestHandle } from './testHandle';
@@ -22,6 +25,10 @@ const STYLE = `
   .sim-row { display: flex; align-items: center; justify-content: space-between; gap: 8px; }
   .sim-level { font-size: 28px; font-weight: 700; font-variant-numeric: tabular-nums; }
   .sim-dim { color: #9aa3b5; }
+  .sim-panel-body button { border: 1px solid #4a5060; background: #2b2f38; color: #e8e8ee; border-radius: 6px; padding: 2px 10px; cursor: pointer; }
+  .sim-panel-body button:hover { border-color: #00D4FF; }
+  .sim-panel-body button[aria-pressed="true"] { background: #00D4FF; color: #0b0e14; border-color: #00D4FF; font-weight: 700; }
+  .sim-floors { gap: 6px; margin-top: 4px; }
 `;
 
 // The page around the phone: the app in a phone-sized frame, the floor plan beside it and the
@@ -39,7 +46,11 @@ export function mountShell(): HTMLElement {
   const frame = document.createElement('div');
   frame.id = 'phone';
   frame.style.cssText =
-    'position:relative;width:390px;height:800px;flex:none;border-radius:36px;overflow:hidden;border:10px solid #111;background:#000;display:flex';
+    'position:relative;width:390px;height:864px;flex:none;border-radius:36px;overflow:hidden;border:10px solid #111;background:#000;display:flex;flex-direction:column';
+  // The screen between the status bar and the navigation bar: the app, its sheets, the system's dialogs.
+  const screen = document.createElement('div');
+  screen.id = 'phone-screen';
+  screen.style.cssText = 'position:relative;flex:1;display:flex;min-height:0';
   const appRoot = document.createElement('div');
   appRoot.id = 'app-root';
   // Its own stacking context, so nothing the app raises can draw over the sheets and system layer.
@@ -47,8 +58,13 @@ export function mountShell(): HTMLElement {
   const systemLayer = document.createElement('div');
   systemLayer.id = 'system-ui';
   systemLayer.style.cssText = 'position:absolute;inset:0;pointer-events:none;z-index:10;font-family:Roboto,system-ui,sans-serif';
-  frame.append(appRoot, systemLayer);
+  screen.append(appRoot, systemLayer);
+  frame.append(statusBar(), screen, navigationBar());
   mountSystemLayer(systemLayer);
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') pressSystemBack();
+  });
+  keepBrowserBackInApp();
 
   const plan = createFloorPlan();
   const side = document.createElement('div');
@@ -58,6 +74,7 @@ export function mountShell(): HTMLElement {
   addHomePanels();
   addLinePanel();
   addLineSpeedPanel();
+  addNetworksPanel();
   addServiceClockPanel();
   addSitePanel();
   addCrashPanel();

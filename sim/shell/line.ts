@@ -23,12 +23,30 @@ async function answer(reply: Response): Promise<LineState> {
   return learn(body);
 }
 
+// The line lives on the server and outlives the page: a reload on the café's network would
+// otherwise start the home network behind the café's sign-in page. Every scenario starts with
+// the internet up; speeds and latency stay as the line panel (or a test) set them.
+let started: Promise<unknown> = Promise.resolve();
+
 export async function readLine(): Promise<LineState> {
+  await started;
   return answer(await fetch('/sim/line'));
 }
 
+function post(patch: Partial<LineState>): Promise<LineState> {
+  return fetch('/sim/line', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) }).then(answer);
+}
+
+
+/** Puts the line back as a page starts; later changes wait for it, so none is overtaken. */
+export function startLine(): Promise<unknown> {
+  started = post({ mode: 'up' }).catch(() => undefined);
+  return started;
+}
+
 export async function setLine(patch: Partial<LineState>): Promise<LineState> {
-  return answer(await fetch('/sim/line', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) }));
+  await started;
+  return post(patch);
 }
 
 export function onLineChange(listener: (line: LineState) => void): () => void {
@@ -122,6 +140,7 @@ export function followCaptiveNetworks(): () => void {
 
 /** The panel that switches the internet line behind the router. */
 export function addLinePanel(): () => void {
+  void startLine();
   const stopFollowing = followCaptiveNetworks();
   const removePanel = addShellPanel('Internet line', linePanel, { order: 5 });
   return () => {

@@ -1,4 +1,4 @@
-import type { PhonePermission } from '../model/home';
+import { simHome, type PhonePermission } from '../model/home';
 import { ANDROID, dialogCard, node, stackedButton, textButton } from './android';
 import { showSystemOverlay } from './systemUi';
 
@@ -12,25 +12,55 @@ interface DialogText {
   choices: { label: string; allows: boolean }[];
 }
 
-const DIALOGS: Record<PhonePermission, DialogText> = {
-  location: {
-    icon: '📍',
-    title: `Allow ${APP_LABEL} to access this device’s location?`,
-    choices: [
-      { label: 'While using the app', allows: true },
-      { label: 'Only this time', allows: true },
-      { label: "Don't allow", allows: false },
-    ],
-  },
-  nearbyWifi: {
-    icon: '📡',
-    title: `Allow ${APP_LABEL} to find, connect to, and determine the relative position of nearby devices?`,
-    choices: [
-      { label: 'Allow', allows: true },
-      { label: "Don't allow", allows: false },
-    ],
-  },
+const NEARBY_DIALOG: DialogText = {
+  icon: '📡',
+  title: `Allow ${APP_LABEL} to find, connect to, and determine the relative position of nearby devices?`,
+  choices: [
+    { label: 'Allow', allows: true },
+    { label: "Don't allow", allows: false },
+  ],
 };
+
+/**
+ * The location dialog as each Android release draws it: "Only this time" arrived with Android 11
+ * (API 30), the precise/approximate choice and "Don't allow" with Android 12 (API 31).
+ */
+export function locationDialog(apiLevel: number): DialogText & { precision: boolean } {
+  const title = `Allow ${APP_LABEL} to access this device’s location?`;
+  if (apiLevel >= 31) {
+    return {
+      icon: '📍',
+      title,
+      precision: true,
+      choices: [
+        { label: 'While using the app', allows: true },
+        { label: 'Only this time', allows: true },
+        { label: "Don't allow", allows: false },
+      ],
+    };
+  }
+  if (apiLevel === 30) {
+    return {
+      icon: '📍',
+      title,
+      precision: false,
+      choices: [
+        { label: 'While using the app', allows: true },
+        { label: 'Only this time', allows: true },
+        { label: 'Deny', allows: false },
+      ],
+    };
+  }
+  return {
+    icon: '📍',
+    title,
+    precision: false,
+    choices: [
+      { label: 'Allow only while using the app', allows: true },
+      { label: 'Deny', allows: false },
+    ],
+  };
+}
 
 function precisionChoice(): { element: HTMLElement; precise: () => boolean } {
   let precise = true;
@@ -61,7 +91,8 @@ function precisionChoice(): { element: HTMLElement; precise: () => boolean } {
  * "Approximate" grants coarse location only, which leaves fine location refused.
  */
 export function askPermission(name: PhonePermission): Promise<boolean> {
-  const text = DIALOGS[name];
+  const location = name === 'location' ? locationDialog(simHome.snapshot().apiLevel) : null;
+  const text = location ?? NEARBY_DIALOG;
   return new Promise((resolve) => {
     const card = dialogCard('dialog', text.title);
     card.dataset.systemDialog = name;
@@ -69,7 +100,7 @@ export function askPermission(name: PhonePermission): Promise<boolean> {
       node('div', 'text-align:center;font-size:24px;margin-bottom:12px', text.icon),
       node('div', 'text-align:center;font:400 20px/1.35 Roboto,system-ui,sans-serif;margin-bottom:16px', text.title),
     );
-    const precision = name === 'location' ? precisionChoice() : null;
+    const precision = location?.precision ? precisionChoice() : null;
     if (precision) card.append(precision.element);
     for (const choice of text.choices) {
       card.append(

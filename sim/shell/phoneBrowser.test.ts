@@ -47,4 +47,17 @@ describe('the phone’s browser', () => {
     expect(document.querySelectorAll('[data-testid="phone-browser"]')).toHaveLength(1);
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe('http://127.0.0.1:8787/picks/');
   });
+
+  it.each([
+    [200, 'Download complete · 12 bytes'],
+    [404, 'Download failed: the site answered 404'],
+  ])('hands a package of the site to the downloader (%d)', async (status, said) => {
+    global.fetch = jest.fn(async () => ({ ok: status === 200, status, blob: async () => ({ size: 12 }) })) as unknown as typeof fetch;
+    openInPhoneBrowser(new URL('http://127.0.0.1:8787/downloads/nolu-1.45.apk'));
+    const page = document.querySelector('[data-testid="phone-download"]');
+    expect(page?.textContent).toContain('nolu-1.45.apk');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page?.textContent).toContain(said);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
 });

@@ -76,6 +76,30 @@ function localPage(url: URL): HTMLElement {
   return frame;
 }
 
+/** A package from the site's downloads goes to the phone's downloader, as Android hands it over. */
+function isPackageDownload(url: URL): boolean {
+  return isLoopback(url.hostname) && url.pathname.startsWith('/downloads/') && url.pathname.endsWith('.apk');
+}
+
+function downloadPage(url: URL): HTMLElement {
+  const page = el('div', 'flex:1;background:#fff;color:#1d2433;padding:40px 24px;font-family:system-ui,sans-serif;display:flex;flex-direction:column;gap:10px');
+  page.dataset.testid = 'phone-download';
+  const name = decodeURIComponent(url.pathname.slice('/downloads/'.length));
+  const status = el('div', 'font-size:14px;color:#4a5366', 'Downloading…');
+  page.append(el('div', 'font-size:40px', '⬇'), el('div', 'font-size:18px;font-weight:600;word-break:break-all', name), status);
+  fetch(url.href)
+    .then(async (reply) => {
+      if (!reply.ok) throw new Error(`the site answered ${reply.status}`);
+      const size = (await reply.blob()).size;
+      status.textContent = `Download complete · ${size} bytes`;
+      page.append(el('div', 'font-size:12px;color:#70757a', 'A simulated phone: the package is kept, never installed.'));
+    })
+    .catch((error: Error) => {
+      status.textContent = `Download failed: ${error.message}`;
+    });
+  return page;
+}
+
 let closeOpen: (() => void) | null = null;
 
 /** Shows an address in the phone's browser over the app, which goes to the background meanwhile. */
@@ -93,7 +117,13 @@ export function openInPhoneBrowser(url: URL): void {
   bar.append(close, address);
 
   const router = routerAddress();
-  const content = isLoopback(url.hostname) ? localPage(url) : url.hostname === router ? routerPage(router) : unreachablePage(url);
+  const content = isPackageDownload(url)
+    ? downloadPage(url)
+    : isLoopback(url.hostname)
+      ? localPage(url)
+      : url.hostname === router
+        ? routerPage(router)
+        : unreachablePage(url);
   screen.append(bar, content);
 
   const hide = showSystemOverlay(screen, { scrim: false, fullScreen: true });

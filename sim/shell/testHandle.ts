@@ -5,6 +5,7 @@ import { hapticLog, type HapticRecord } from './haptics';
 import { setSpin } from './homePanels';
 import { readLine, setLine, type LineState } from './line';
 import { closePhoneBrowser } from './phoneBrowser';
+import { pressSystemBack } from './systemBack';
 import { advanceServiceClock, type ServiceClockReading } from './serviceClock';
 import { publishManifest, resetSite, type SiteManifest } from './site';
 
@@ -27,7 +28,8 @@ export interface NoluTestHandle {
   setApiLevel(apiLevel: number): void;
   /** Starts over in a scenario and seed without reloading the page. */
   setScenario(name: string, seed?: number, overrides?: ScenarioOverrides): void;
-  setSpin(on: boolean): void;
+  /** Turns the phone on the spot at a rate (°/s, the Spin button's by default; negative turns anticlockwise). */
+  setSpin(on: boolean, degPerS?: number): void;
   /** Switches the internet line behind the router (up, down, captive portal, no answer). */
   setLine(patch: Partial<LineState>): Promise<LineState>;
   line(): Promise<LineState>;
@@ -37,6 +39,8 @@ export interface NoluTestHandle {
   closeBrowser(): void;
   /** The haptic cues the app has fired, oldest first. */
   haptics(): HapticRecord[];
+  /** Presses the phone's back (as the frame's ◁ does). */
+  pressBack(): void;
   /** Puts a manifest on the app's web site (any JSON object); the app sees it on its next check. */
   publishManifest(manifest: SiteManifest): Promise<SiteManifest | null>;
   /** Back to the site's shipped manifest. */
@@ -70,6 +74,7 @@ export function installTestHandle(): NoluTestHandle {
     advanceServiceClock,
     closeBrowser: closePhoneBrowser,
     haptics: () => hapticLog(),
+    pressBack: pressSystemBack,
     publishManifest,
     resetSite,
     crash: () => armCrashDrill('root'),

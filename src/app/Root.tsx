@@ -1,10 +1,11 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useEffect, useMemo } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { systemBack } from '../platform/systemBack';
 import { useCrashDrill } from './crashDrill';
-import { AppNavigator } from './navigation';
+import { AppNavigator, type RootStackParamList } from './navigation';
 import { useTheme } from './theme';
 
 export function navigationTheme(mode: string, bg: string): Theme {
@@ -27,12 +28,23 @@ export function StatusBarBackdrop({ color }: { color: string }) {
   return <View testID="status-bar-backdrop" pointerEvents="none" style={[styles.backdrop, { height: top, backgroundColor: color }]} />;
 }
 
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The system back action leaves a pushed screen; at the first screen it is the system's to take. */
+export function backToPreviousScreen(): boolean {
+  if (!navigation.isReady() || !navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
+}
+
 export function Root() {
   useCrashDrill('root');
   const { mode, colors } = useTheme();
   const theme = useMemo(() => navigationTheme(mode, colors.bg), [mode, colors.bg]);
+  // Sheets shown later register after this one and so hear the back action first.
+  useEffect(() => systemBack.addHandler(backToPreviousScreen), []);
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer ref={navigation} theme={theme}>
       <StatusBar {...statusBarFor(mode)} />
       <AppNavigator />
       <StatusBarBackdrop color={colors.bg} />

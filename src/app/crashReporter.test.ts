@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { crashReporterOptions } from './crashReporter';
 
 // The client itself starts timers and native bridges; these tests only see what it is handed.

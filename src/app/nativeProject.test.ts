@@ -104,14 +104,12 @@ describe('the generated Android project', () => {
   it('starts the component that the entry registers', () => {
     // In development builds expo registers a placeholder "main" (a screen saying the entry was not
     // found) when it loads; load it first so that only the entry's own registrations count.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('expo');
     const registered: string[] = [];
     jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
       registered.push(name);
       return name;
     });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../index');
     const started = /getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]*)"/.exec(mainActivity)?.[1];
     expect(registered.length).toBeGreaterThan(0);

@@ -100,15 +100,10 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const [units, setUnits] = useState<Units>('ft');
 
   useEffect(() => {
-    let live = true;
     void Promise.all([readText(THEME_MODE_KEY), readText(UNITS_KEY)]).then(([storedMode, storedUnits]) => {
-      if (!live) return;
       if (storedMode === 'light' || storedMode === 'dark') setModeState(storedMode);
       if (storedUnits === 'ft' || storedUnits === 'm') setUnits(storedUnits);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   // The latest values, so that two presses before a redraw still alternate.

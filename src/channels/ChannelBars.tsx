@@ -2,10 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
+import { BAND_COLORS } from '../ui/colors';
 import type { ShownBar } from './channelCheck';
-import type { Band } from './channelScan';
-
-export const BAND_COLOR: Record<Band, string> = { '2.4': '#5B8DEF', '5': '#37C8A6' };
 
 function barLabel(bar: ShownBar): string {
   const networks = bar.count === 1 ? '1 network' : `${bar.count} networks`;
@@ -13,8 +12,8 @@ function barLabel(bar: ShownBar): string {
 }
 
 /** One bar per busy channel: band and number, a fill as long as its share, the networks heard. */
-export function ChannelBars({ bars, colors }: { bars: ShownBar[]; colors: Palette }) {
-  const styles = makeStyles(colors);
+export function ChannelBars({ bars }: { bars: ShownBar[] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.list}>
       {bars.map((bar) => (
@@ -28,7 +27,7 @@ export function ChannelBars({ bars, colors }: { bars: ShownBar[]; colors: Palett
             ) : null}
           </View>
           <View style={styles.track}>
-            <View testID="channel-bar-fill" style={[styles.fill, { width: `${bar.fill}%`, backgroundColor: BAND_COLOR[bar.band] }]} />
+            <View testID="channel-bar-fill" style={[styles.fill, { width: `${bar.fill}%`, backgroundColor: BAND_COLORS[bar.band] }]} />
           </View>
           <Text style={styles.count} testID="channel-bar-count">
             {bar.count}

@@ -1,11 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Palette } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
 import { gatewayFromIp, openRouterAdmin } from '../lan/routerAdmin';
-import { ModalLayer } from '../platform/modal';
-import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
-import { BAND_COLOR, ChannelBars } from './ChannelBars';
+import { BAND_COLORS, INK_ON_BAND_5 } from '../ui/colors';
+import { Sheet } from '../ui/Sheet';
+import { ChannelBars } from './ChannelBars';
 import { channelCheckTitle, instructionChannel, shownBars } from './channelCheck';
 import type { Band } from './channelScan';
 import { useChannelScan } from './useChannelScan';
@@ -22,9 +23,7 @@ export interface ChannelScannerProps {
   currentBssid?: string;
 }
 
-const BADGE_5_TEXT = '#04201A';
 const FADE_MS = 180;
-const SLIDE_FROM = -720;
 
 /**
  * The "Channel Check" sheet. It lives as long as its host and holds the channel scan, so the
@@ -32,112 +31,92 @@ const SLIDE_FROM = -720;
  */
 export function ChannelScanner({ visible, onClose, currentChannel, currentBand, ip, currentBssid }: ChannelScannerProps) {
   const { colors } = useTheme();
-  const { height } = useWindowDimensions();
+  const styles = useThemedStyles(makeStyles);
   const scan = useChannelScan(currentBssid);
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-  const fade = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(SLIDE_FROM)).current;
-
-  useEffect(() => {
-    if (!visible) return;
-    fade.setValue(0);
-    slide.setValue(SLIDE_FROM);
-    const entrance = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.spring(slide, { toValue: 0, damping: 16, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [visible, fade, slide]);
-
   const openRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
   const bars = useMemo(() => shownBars(scan.byChannel, currentChannel, currentBand), [scan.byChannel, currentChannel, currentBand]);
   const { best24, best5, loading } = scan;
 
   return (
-    <ModalLayer visible={visible} onRequestClose={onClose}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close Channel Check" />
-      </Animated.View>
-      <View style={styles.place} pointerEvents="box-none">
-        <Animated.View style={[styles.card, { maxHeight: height * 0.88, transform: [{ translateY: slide }] }]} testID="channel-check">
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title} accessibilityRole="header" testID="channel-check-title">
-              {channelCheckTitle(currentChannel, currentBand)}
-            </Text>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      entrance="slide"
+      fadeMs={FADE_MS}
+      closeOnDim="Close Channel Check"
+      layerStyle={styles.layer}
+      style={styles.card}
+      testID="channel-check"
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header" testID="channel-check-title">
+          {channelCheckTitle(currentChannel, currentBand)}
+        </Text>
 
-            <Text style={styles.section}>BUSIEST NEARBY CHANNELS</Text>
-            {bars.length > 0 ? (
-              <ChannelBars bars={bars} colors={colors} />
-            ) : (
-              <Text style={styles.empty}>{loading ? 'Scanning the airwaves…' : 'No nearby networks found.'}</Text>
-            )}
+        <Text style={styles.section}>BUSIEST NEARBY CHANNELS</Text>
+        {bars.length > 0 ? (
+          <ChannelBars bars={bars} />
+        ) : (
+          <Text style={styles.empty}>{loading ? 'Scanning the airwaves…' : 'No nearby networks found.'}</Text>
+        )}
 
-            <View style={styles.box} testID="channel-recommended">
-              <Text style={styles.section}>RECOMMENDED</Text>
-              {best24 === null && best5 === null ? (
-                <Text style={styles.note}>Not enough scan data to recommend a channel yet.</Text>
-              ) : null}
-              {best24 !== null ? (
-                <Recommendation
-                  channel={best24}
-                  badge={{ backgroundColor: colors.accent, color: colors.onAccent }}
-                  line={`2.4 GHz — Channel ${best24}`}
-                  note="Clearest of the non-overlapping channels 1 / 6 / 11."
-                  styles={styles}
-                />
-              ) : null}
-              {best5 !== null ? (
-                <Recommendation
-                  channel={best5}
-                  badge={{ backgroundColor: BAND_COLOR['5'], color: BADGE_5_TEXT }}
-                  line={`5 GHz — Channel ${best5}`}
-                  note="Least crowded 5 GHz channel nearby."
-                  styles={styles}
-                />
-              ) : null}
-            </View>
+        <View style={styles.box} testID="channel-recommended">
+          <Text style={styles.section}>RECOMMENDED</Text>
+          {best24 === null && best5 === null ? <Text style={styles.note}>Not enough scan data to recommend a channel yet.</Text> : null}
+          {best24 !== null ? (
+            <Recommendation
+              channel={best24}
+              badge={{ backgroundColor: colors.accent, color: colors.onAccent }}
+              line={`2.4 GHz — Channel ${best24}`}
+              note="Clearest of the non-overlapping channels 1 / 6 / 11."
+            />
+          ) : null}
+          {best5 !== null ? (
+            <Recommendation
+              channel={best5}
+              badge={{ backgroundColor: BAND_COLORS['5'], color: INK_ON_BAND_5 }}
+              line={`5 GHz — Channel ${best5}`}
+              note="Least crowded 5 GHz channel nearby."
+            />
+          ) : null}
+        </View>
 
-            <View style={styles.box}>
-              <Text style={styles.boxTitle}>How To Change It</Text>
-              <Text style={styles.note} testID="channel-instruction">
-                {'Open '}
-                <Text style={styles.address}>{gatewayFromIp(ip)}</Text>
-                {' in a browser → log in → Wireless / WiFi settings → Channel → choose '}
-                <Text style={styles.strong}>{instructionChannel(best24, best5, currentBand)}</Text>
-                {' → Save.'}
-              </Text>
-            </View>
+        <View style={styles.box}>
+          <Text style={styles.boxTitle}>How To Change It</Text>
+          <Text style={styles.note} testID="channel-instruction">
+            {'Open '}
+            <Text style={styles.address}>{gatewayFromIp(ip)}</Text>
+            {' in a browser → log in → Wireless / WiFi settings → Channel → choose '}
+            <Text style={styles.strong}>{instructionChannel(best24, best5, currentBand)}</Text>
+            {' → Save.'}
+          </Text>
+        </View>
 
-            <View style={styles.buttons}>
-              <Pressable onPress={scan.refresh} accessibilityRole="button" style={[styles.button, styles.secondary]}>
-                <Text style={styles.secondaryText}>{loading ? 'Scanning…' : 'Refresh'}</Text>
-              </Pressable>
-              <Pressable onPress={openRouter} accessibilityRole="button" style={[styles.button, styles.primary]}>
-                <Text style={styles.primaryText}>Router Settings</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-            <Text style={styles.closeText}>✕</Text>
+        <View style={styles.buttons}>
+          <Pressable onPress={scan.refresh} accessibilityRole="button" style={[styles.button, styles.secondary]}>
+            <Text style={styles.secondaryText}>{loading ? 'Scanning…' : 'Refresh'}</Text>
           </Pressable>
-        </Animated.View>
-      </View>
-    </ModalLayer>
+          <Pressable onPress={openRouter} accessibilityRole="button" style={[styles.button, styles.primary]}>
+            <Text style={styles.primaryText}>Router Settings</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </Sheet>
   );
 }
-
-type Styles = ReturnType<typeof makeStyles>;
 
 interface RecommendationProps {
   channel: number;
   badge: { backgroundColor: string; color: string };
   line: string;
   note: string;
-  styles: Styles;
 }
 
-function Recommendation({ channel, badge, line, note, styles }: RecommendationProps) {
+function Recommendation({ channel, badge, line, note }: RecommendationProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.recommendation}>
       <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
@@ -153,9 +132,10 @@ function Recommendation({ channel, badge, line, note, styles }: RecommendationPr
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    backdrop: { backgroundColor: '#000000aa' },
-    place: { flex: 1, justifyContent: 'center', padding: 16 },
-    card: { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
+    layer: { justifyContent: 'center', paddingHorizontal: 16 },
+    // The card never takes more than 88 % of the screen; what does not fit scrolls inside it.
+    card: { maxHeight: '88%', backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
+    scroll: { flexGrow: 0 },
     content: { padding: 18, paddingTop: 22 },
     close: { position: 'absolute', top: 12, right: 12, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
     closeText: { color: colors.textDim, fontSize: 16, fontWeight: '700' },

@@ -5,9 +5,9 @@ import { BandHelper } from './BandHelper';
 
 describe('BandHelper', () => {
   it.each([
-    [2400, 'You’re on 2.4GHz'],
-    [2437, 'You’re on 2.4GHz'],
-    [2500, 'You’re on 2.4GHz'],
+    [2400, "You're on 2.4GHz"],
+    [2437, "You're on 2.4GHz"],
+    [2500, "You're on 2.4GHz"],
     [5000, 'Pairing a smart device?'],
     [5955, 'Pairing a smart device?'],
   ])('%p MHz shows "%s"', async (frequency, title) => {

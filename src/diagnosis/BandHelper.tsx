@@ -19,7 +19,7 @@ const SMART_DEVICE: BandCard = {
 
 const ON_2_4: BandCard = {
   icon: '📡',
-  title: 'You’re on 2.4GHz',
+  title: "You're on 2.4GHz",
   text: 'Better range, slower speeds. Near the router, 5GHz can be ~3× faster.',
 };
 

@@ -26,15 +26,29 @@ describe('whoseFault', () => {
   });
 
   it('gives each verdict its own colour and texts', () => {
-    expect(whoseFault({ rssi: -60, reach: 'offline' })).toEqual({
+    expect(whoseFault({ rssi: -60, reach: 'offline', monitoring: true })).toEqual({
       culprit: 'isp',
       title: 'Your internet looks down',
       explain:
         'Your phone is talking to your router just fine, but nothing beyond it is responding — that points past your home, to the upstream line or your ISP (sometimes a wedged router does it too).',
-      fix: 'Reboot your router/modem; if it persists it’s likely your ISP — and Nolu is logging it as evidence.',
+      fix: "Reboot your router/modem; if it persists it's likely your ISP — and Nolu is logging it as evidence.",
       color: '#d2453c',
     });
     const colours = Object.values(VERDICTS).map((v) => v.color);
     expect(colours).toEqual(['#d2453c', '#e0670f', '#d99100', '#8794a8', '#16b07a']);
+  });
+
+  it('says the outage is logged only while the outage monitor is on', () => {
+    expect(whoseFault({ rssi: -60, reach: 'offline', monitoring: false }).fix).toBe(
+      "Reboot your router/modem; if it persists it's likely your ISP — turn on the outage monitor in Actions so Nolu logs it as evidence.",
+    );
+    expect(whoseFault({ rssi: -60, reach: 'offline' }).fix).not.toContain('is logging');
+    expect(whoseFault({ rssi: -60, reach: 'offline', monitoring: true }).fix).toContain('Nolu is logging it as evidence');
+  });
+
+  it('writes the unknown verdict with straight apostrophes', () => {
+    const unknown = whoseFault({ rssi: -60, reach: 'checking' });
+    expect(unknown.explain).toBe("Nolu doesn't have enough to point a finger yet — your signal or your internet checks haven't given a clear picture.");
+    expect(unknown.fix).toBe("Run a speed test so Nolu can pinpoint whether it's your Wi-Fi, your router, or your ISP.");
   });
 });

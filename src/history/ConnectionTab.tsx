@@ -1,12 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../app/theme';
+import { useTheme } from '../app/theme';
 import type { ConnEvent } from './connLog';
 import { FadeIn } from './FadeIn';
 import { connKind, dayLabel, timeLabel } from './format';
 
-export function ConnectionTab({ events, colors, now }: { events: ConnEvent[]; colors: Palette; now: number }) {
+export function ConnectionTab({ events, now }: { events: ConnEvent[]; now: number }) {
+  const { colors } = useTheme();
   if (events.length === 0) {
     return (
       <View style={styles.empty}>

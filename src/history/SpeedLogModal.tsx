@@ -60,44 +60,44 @@ export function SpeedLogModal({ visible, onClose, ssid, entries, onClear, connEv
       layerStyle={styles.backdrop}
       style={[styles.sheet, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}
     >
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
-            Network Log
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textDim }]} numberOfLines={1}>
-            {`📶 ${ssid || 'This network'}`}
-          </Text>
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        Network Log
+      </Text>
+      <Text style={[styles.subtitle, { color: colors.textDim }]} numberOfLines={1}>
+        {`📶 ${ssid || 'This network'}`}
+      </Text>
 
-          <View style={[styles.tabs, { borderColor: colors.cardBorder }]} accessibilityRole="tablist">
-            {TABS.map(({ tab: option, label }) => {
-              const selected = option === tab;
-              return (
-                <Pressable
-                  key={option}
-                  onPress={() => setTab(option)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  style={[styles.tab, selected && { backgroundColor: colors.card }]}
-                >
-                  <Text style={[styles.tabText, { color: selected ? colors.accent : colors.textDim }]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <View style={styles.body}>
-            {tab === 'speed' ? <SpeedTab entries={entries} colors={colors} now={now} /> : <ConnectionTab events={connEvents} colors={colors} now={now} />}
-          </View>
-
-          <View style={styles.buttons}>
-            {hasItems && (
-              <Pressable onPress={askToClear} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.dangerBg }]}>
-                <Text style={[styles.buttonText, { color: colors.danger }]}>Clear</Text>
-              </Pressable>
-            )}
-            <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.accent }]}>
-              <Text style={[styles.buttonText, { color: colors.onAccent }]}>Close</Text>
+      <View style={[styles.tabs, { borderColor: colors.cardBorder }]} accessibilityRole="tablist">
+        {TABS.map(({ tab: option, label }) => {
+          const selected = option === tab;
+          return (
+            <Pressable
+              key={option}
+              onPress={() => setTab(option)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={[styles.tab, selected && { backgroundColor: colors.card }]}
+            >
+              <Text style={[styles.tabText, { color: selected ? colors.accent : colors.textDim }]}>{label}</Text>
             </Pressable>
-          </View>
+          );
+        })}
+      </View>
+
+      <View style={styles.body}>
+        {tab === 'speed' ? <SpeedTab entries={entries} now={now} /> : <ConnectionTab events={connEvents} now={now} />}
+      </View>
+
+      <View style={styles.buttons}>
+        {hasItems && (
+          <Pressable onPress={askToClear} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.dangerBg }]}>
+            <Text style={[styles.buttonText, { color: colors.danger }]}>Clear</Text>
+          </Pressable>
+        )}
+        <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.accent }]}>
+          <Text style={[styles.buttonText, { color: colors.onAccent }]}>Close</Text>
+        </Pressable>
+      </View>
     </Sheet>
   );
 }

@@ -1,12 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../app/theme';
+import { useTheme } from '../app/theme';
 import { FadeIn } from './FadeIn';
 import { bestSpeed, CONNECTED_COLOR, dayLabel, formatSpeed, testCount, timeLabel } from './format';
 import type { SpeedLogEntry } from './speedLog';
 
-export function SpeedTab({ entries, colors, now }: { entries: SpeedLogEntry[]; colors: Palette; now: number }) {
+export function SpeedTab({ entries, now }: { entries: SpeedLogEntry[]; now: number }) {
+  const { colors } = useTheme();
   if (entries.length === 0) {
     return <Text style={[styles.empty, { color: colors.textDim }]}>No speed tests recorded yet for this network.</Text>;
   }

@@ -72,4 +72,16 @@ describe('the connection log', () => {
     expect(await addConnEvent(event(1))).toEqual([event(1)]);
     expect(await AsyncStorage.getItem(CONN_LOG_KEY)).toBeNull();
   });
+
+  it.each([
+    ['adding', () => addConnEvent(event(9))],
+    ['reading', () => loadConnHistory()],
+  ])('keeps stored records of an unexpected shape when %s, showing only the readable ones', async (_, operation) => {
+    const odd = [{ ts: 5, type: 'connected', ssid: 'Home' }, { ts: 'yesterday', type: 'connected' }, 'garbage', { ts: 3, type: 7 }, null];
+    await AsyncStorage.setItem(CONN_LOG_KEY, JSON.stringify(odd));
+    const shown = await operation();
+    const readable = shown.map((e) => e.ts);
+    expect(readable).toEqual(readable[0] === 9 ? [9, 5] : [5]);
+    expect(await stored()).toEqual(readable[0] === 9 ? [event(9), ...odd] : odd);
+  });
 });

@@ -28,17 +28,23 @@ function asEvents(parsed: unknown): ConnEvent[] {
     .map((e) => ({ ts: e.ts as number, type: e.type as string, ssid: typeof e.ssid === 'string' ? e.ssid : '' }));
 }
 
-const read = async () => asEvents(await readJson(CONN_LOG_KEY));
+// What is stored is kept as it is, records of an unexpected shape included (an older or newer
+// build may read them); only what is shown is filtered. A value that is no list at all holds
+// nothing to keep.
+async function readStored(): Promise<unknown[]> {
+  const parsed = await readJson(CONN_LOG_KEY);
+  return Array.isArray(parsed) ? parsed : [];
+}
 
 export function loadConnHistory(): Promise<ConnEvent[]> {
-  return onKey(CONN_LOG_KEY, read);
+  return onKey(CONN_LOG_KEY, async () => asEvents(await readStored()));
 }
 
 export function addConnEvent(newEvent: ConnEvent): Promise<ConnEvent[]> {
   return onKey(CONN_LOG_KEY, async () => {
-    const events = [event(newEvent), ...(await read())].slice(0, CONN_LOG_CAP);
-    await writeText(CONN_LOG_KEY, JSON.stringify(events));
-    return events;
+    const stored = [event(newEvent), ...(await readStored())].slice(0, CONN_LOG_CAP);
+    await writeText(CONN_LOG_KEY, JSON.stringify(stored));
+    return asEvents(stored);
   });
 }
 

@@ -1,6 +1,6 @@
 import type { ConnEvent } from './connLog';
 import type { SpeedLogEntry } from './speedLog';
-import { BAD_RED, GOOD_GREEN } from '../ui/colors';
+import { BAD_RED, GOOD_GREEN, TEAL } from '../ui/colors';
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -51,7 +51,7 @@ export function connKind(event: ConnEvent, otherColor: string): ConnKindShown {
     case 'disconnected':
       return { icon: '🔌', color: DOWN_COLOR, label: name ? `Disconnected from ${name}` : 'Disconnected' };
     case 'switched':
-      return { icon: '🔀', color: '#2BA8C9', label: `Switched to ${name || 'another network'}` };
+      return { icon: '🔀', color: TEAL, label: `Switched to ${name || 'another network'}` };
     case 'internet_lost':
       return { icon: '📵', color: DOWN_COLOR, label: 'Internet went down' };
     case 'internet_restored':

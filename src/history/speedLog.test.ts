@@ -130,3 +130,24 @@ describe('the speed log', () => {
     expect(await AsyncStorage.getItem(SPEED_LOG_KEY)).toBeNull();
   });
 });
+
+describe('stored entries of an unexpected shape', () => {
+  const odd = {
+    Home: [test(5), { ts: 4, down: 'fast' }, 'garbage'],
+    Cafe: 'not a list',
+    Library: [test(2)],
+  };
+
+  it.each([
+    ['adding', () => addSpeedEntry('Home', test(9)), { ...odd, Home: [test(9), ...odd.Home] }],
+    ['clearing another network', () => clearSpeedEntries('Library'), { Home: odd.Home, Cafe: odd.Cafe }],
+    ['reading', () => loadSpeedHistory(), odd],
+  ])('are kept when %s, and only readable ones are shown', async (_, operation, after) => {
+    await AsyncStorage.setItem(SPEED_LOG_KEY, JSON.stringify(odd));
+    const shown = await operation();
+    expect(await stored()).toEqual(after);
+    expect(speedEntriesFor(shown, 'Home').every((e) => typeof e.down === 'number')).toBe(true);
+    expect(shown).not.toHaveProperty('Cafe');
+  });
+});
+

@@ -54,34 +54,41 @@ function asHistory(parsed: unknown): SpeedHistory {
   );
 }
 
-const read = async () => asHistory(await readJson(SPEED_LOG_KEY));
+// What is stored is kept as it is, entries and members of an unexpected shape included (an older
+// or newer build may read them); only what is shown is filtered. A value that is no object at
+// all holds nothing to keep.
+async function readStored(): Promise<[string, unknown][]> {
+  const parsed = await readJson(SPEED_LOG_KEY);
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? Object.entries(parsed) : [];
+}
 
-async function write(history: SpeedHistory): Promise<SpeedHistory> {
+async function write(members: [string, unknown][]): Promise<SpeedHistory> {
+  const stored = Object.fromEntries(members);
   // A failed write is dropped: the caller still shows the change, it just won't survive a restart.
-  await writeText(SPEED_LOG_KEY, JSON.stringify(history));
-  return history;
+  await writeText(SPEED_LOG_KEY, JSON.stringify(stored));
+  return asHistory(stored);
 }
 
 export function loadSpeedHistory(): Promise<SpeedHistory> {
-  return onKey(SPEED_LOG_KEY, read);
+  return onKey(SPEED_LOG_KEY, async () => asHistory(Object.fromEntries(await readStored())));
 }
 
 export function addSpeedEntry(ssid: string | null | undefined, newEntry: SpeedLogEntry): Promise<SpeedHistory> {
   return onKey(SPEED_LOG_KEY, async () => {
-    const history = await read();
+    const members = await readStored();
     const key = norm(ssid);
-    const list = [entry(newEntry), ...speedEntriesFor(history, ssid)].slice(0, SPEED_LOG_CAP);
-    const members = Object.entries(history);
     const at = members.findIndex(([name]) => name === key);
+    const before = at >= 0 && Array.isArray(members[at][1]) ? (members[at][1] as unknown[]) : [];
+    const list = [entry(newEntry), ...before].slice(0, SPEED_LOG_CAP);
     if (at >= 0) members[at] = [key, list];
     else members.push([key, list]);
-    return write(Object.fromEntries(members));
+    return write(members);
   });
 }
 
 export function clearSpeedEntries(ssid: string | null | undefined): Promise<SpeedHistory> {
   return onKey(SPEED_LOG_KEY, async () => {
     const key = norm(ssid);
-    return write(Object.fromEntries(Object.entries(await read()).filter(([name]) => name !== key)));
+    return write((await readStored()).filter(([name]) => name !== key));
   });
 }

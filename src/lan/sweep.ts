@@ -1,4 +1,4 @@
-import type { NeighbourEntry } from '../platform/networkScan';
+import type { NeighbourEntry } from '../platform/networkScan/types';
 
 /** One line of the detail screen's device list. */
 export interface DetailDevice {

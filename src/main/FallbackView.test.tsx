@@ -6,6 +6,7 @@ import { ThemeProvider } from '../app/theme';
 import { loadConnHistory, loadSpeedHistory } from '../history';
 import { haptics } from '../platform/haptics';
 import { heading, type HeadingReport } from '../platform/heading';
+import { secureStore } from '../platform/secureStore';
 import { wifi } from '../platform/wifi';
 import { wifiConnect } from '../platform/wifiConnect';
 import type { LinkReading } from '../sensing/link';
@@ -33,8 +34,21 @@ jest.mock('../platform/dialogs', () => ({
   dialogs: { confirm: jest.fn(({ onConfirm }: { onConfirm: () => void }) => onConfirm()), alert: jest.fn() },
 }));
 jest.mock('../speedtest/engine', () => ({ runSpeedTest: jest.fn() }));
+jest.mock('../outage/uptimeApi', () => ({
+  ...jest.requireActual('../outage/uptimeApi'),
+  uptimeApi: {
+    heartbeat: jest.fn(async () => {}),
+    outages: jest.fn(async () => ({ outages: [], status: 'up', last_heartbeat_at: null })),
+    register: jest.fn(),
+    login: jest.fn(),
+  },
+}));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: jest.fn() }) }));
-jest.mock('../sensing/useReachability', () => ({ useReachability: jest.fn(() => 'checking') }));
+const mockRecheck = jest.fn();
+jest.mock('../sensing/useReachability', () => {
+  const useReachability = jest.fn((_ssid: string, _ip: string): string => 'checking');
+  return { useReachability, useReachabilityCheck: (ssid: string, ip: string) => ({ reach: useReachability(ssid, ip), recheck: mockRecheck }) };
+});
 let mockBandHelperRenders = 0;
 jest.mock('../diagnosis/BandHelper', () => ({
   BandHelper: () => {
@@ -144,6 +158,21 @@ describe('FallbackView', () => {
     expect(await loadSpeedHistory()).toEqual({});
   });
 
+  it.each([
+    ['no connection while online', 'online', { downMbps: 0, upMbps: 0 }, 1],
+    ['a measured speed while offline', 'offline', { downMbps: 188, upMbps: 20 }, 1],
+    ['a measured speed while online', 'online', { downMbps: 188, upMbps: 20 }, 0],
+    ['no connection while offline', 'offline', { downMbps: 0, upMbps: 0 }, 0],
+  ] as const)('asks the internet again after %s', async (_, state, speeds, checks) => {
+    reachability.mockImplementation(() => state);
+    jest.mocked(runSpeedTest).mockResolvedValue({ ...speeds, pingMs: 20, idleMs: 20, loadedMs: 40, bloatMs: 20 });
+    await show(reading('A', -60));
+    await fireEvent.press(screen.getByText('Run Speed Test'));
+    await act(async () => {});
+    expect(screen.getByText('Your Results')).toBeTruthy();
+    expect(mockRecheck).toHaveBeenCalledTimes(checks);
+  });
+
   it('logs a loss and a return of the internet on the same network', async () => {
     const view = await show(reading('A', -60));
     for (const state of ['online', 'checking', 'offline', 'checking', 'online'] as const) {
@@ -168,6 +197,7 @@ describe('FallbackView', () => {
       expect(screen.queryByText('🎉 Strongest spot yet!')).toBeNull();
     } finally {
       jest.useRealTimers();
+      await secureStore.deleteItem('nolu_uptime_token');
     }
   });
 
@@ -189,12 +219,61 @@ describe('FallbackView', () => {
     expect(cues('selection')).toBe(2);
   });
 
-  it('fires the cue for "Actions", whose label follows the monitor switch', async () => {
+  it('opens a tile’s sheet only once the menu has gone, and follows the monitor switch in its words', async () => {
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('nolu_uptime_monitor', '1');
-    await show(reading('A', -60));
-    await fireEvent.press(screen.getByText('🟢 Actions'));
-    expect(cues('selection')).toBe(1);
+    await secureStore.setItem('nolu_uptime_token', 'tok-1');
+    jest.useFakeTimers();
+    try {
+      await show(reading('A', -60));
+      await fireEvent.press(screen.getByText('🟢 Actions'));
+      expect(cues('selection')).toBe(1);
+      expect(screen.getByTestId('actions-menu')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Outage Monitor  ●'));
+      expect(cues('selection')).toBe(2);
+      expect(screen.queryByTestId('actions-menu')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(199));
+      expect(screen.queryByText('Internet Monitor')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Internet Monitor')).toBeTruthy();
+
+      await fireEvent(screen.getByLabelText('Monitor my internet'), 'valueChange', false);
+      expect(screen.getByText('Currently off')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Close'));
+      await fireEvent.press(screen.getByText('Actions'));
+      expect(screen.getByText('Outage Monitor')).toBeTruthy();
+      expect(screen.queryByText('Outage Monitor  ●')).toBeNull();
+      // The menu's own Close opens nothing.
+      await fireEvent.press(screen.getByText('Close'));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.queryByTestId('actions-menu')).toBeNull();
+      expect(screen.queryByText('Internet Monitor')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens Channel Check from the menu on the scan read when the screen was built, its own router left out', async () => {
+    // The phone is on 36 (bssid "aa"); a neighbour shares 36, another sits on 44.
+    jest.mocked(wifi.loadScanResults).mockResolvedValue([
+      { ssid: 'A', bssid: 'aa', level: -40, capabilities: '[ESS]', frequency: 5180 },
+      { ssid: 'N1', bssid: 'n1', level: -80, capabilities: '[ESS]', frequency: 5180 },
+      { ssid: 'N2', bssid: 'n2', level: -85, capabilities: '[ESS]', frequency: 5220 },
+    ]);
+    jest.useFakeTimers();
+    try {
+      await show(reading('A', -60));
+      const readsBeforeOpening = jest.mocked(wifi.loadScanResults).mock.calls.length;
+      await fireEvent.press(screen.getByText('Actions'));
+      await fireEvent.press(screen.getByText('Channel Check'));
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.getByText('You\'re on Chan. 36 (5Ghz)')).toBeTruthy();
+      expect(screen.getByText('5 GHz — Channel 44')).toBeTruthy();
+      expect(screen.getByLabelText('5 GHz channel 36, 2 networks, congestion 30, your channel')).toBeTruthy();
+      expect(jest.mocked(wifi.loadScanResults).mock.calls.length).toBe(readsBeforeOpening);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('guides the user from spinning to walking, with one light impact per arrival', async () => {

@@ -2,18 +2,19 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../app/theme';
+import { bandOfLink } from '../channels/channelCheck';
 import { bandTip, signalVerdict } from '../diagnosis/signalAdvice';
 import { whoseFault } from '../diagnosis/whoseFault';
 import { speedEntriesFor } from '../history';
 import { openRouterAdmin } from '../lan/routerAdmin';
 import { dialogs } from '../platform/dialogs';
-import { haptics } from '../platform/haptics';
 import type { LinkReading } from '../sensing/link';
 import { useCompassHeading } from '../sensing/useCompassHeading';
-import { useReachability } from '../sensing/useReachability';
+import { useReachabilityCheck } from '../sensing/useReachability';
 import { computeZones } from '../sensing/zones';
 import { tierColor, zoneColor } from '../ui/colors';
 import { RefreshableColumn } from '../ui/RefreshableColumn';
+import { useActionTiles } from './actions/actionTiles';
 import { BottomBar } from './actions/BottomBar';
 import { CelebrationBanner } from './compass/CelebrationBanner';
 import { CompassLayer } from './compass/CompassLayer';
@@ -38,9 +39,6 @@ import { ScanningOverlay } from './sheets/ScanningOverlay';
 import { useSheets } from './sheets/useSheets';
 import { WiFiInfoCard } from './column/WiFiInfoCard';
 
-// The actions menu is not built yet; its button gives the cue alone.
-const cueOnly = () => haptics.fire('selection');
-
 /** The main screen: the live state of the link, the compass over it, and every feature sheet. */
 export function FallbackView({ signal }: { signal: LinkReading }) {
   const { mode, colors, units } = useTheme();
@@ -51,7 +49,8 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const connected = ssid !== '';
 
   const zone = useMemo(() => (level !== 0 ? computeZones(level) : null), [level]);
-  const reach = useReachability(ssid, signal.ip ?? '');
+  const reachability = useReachabilityCheck(ssid, signal.ip ?? '');
+  const { reach, recheck } = reachability;
 
   const nearbyJoin = useNearbyJoin(signal, dialogs.alert);
   const { nearby, scanning, doScan, column, recommendation, handleConnectAttempt, handleViewAll, joinResult, clearJoinResult } = nearbyJoin;
@@ -85,15 +84,25 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const account = useAccount(ssid);
 
   const sheets = useSheets();
-  const { lastSpeed, handleSpeedResult } = useSpeedResults(ssid, logs.logSpeed);
+  const { lastSpeed, handleSpeedResult } = useSpeedResults(ssid, logs.logSpeed, reachability);
 
+  // A pull to refresh scans again and asks the internet again.
+  const refresh = useCallback(() => {
+    doScan();
+    recheck();
+  }, [doScan, recheck]);
   const ip = signal.ip;
   const onOpenRouter = useCallback(() => void openRouterAdmin(ip), [ip]);
+  const actions = useActionTiles({ sheets, monitorOn: account.monitorOn, ssid, ip, lastSpeed, doScan });
+  const channelFacts = useMemo(
+    () => ({ currentChannel: signal.channel, currentBand: bandOfLink(signal.frequency), ip, currentBssid: signal.bssid }),
+    [signal.channel, signal.frequency, ip, signal.bssid],
+  );
 
   const entries = useMemo(() => speedEntriesFor(logs.speedLog, ssid), [logs.speedLog, ssid]);
   const hasHistory = entries.length > 0 || logs.connLog.length > 0;
   const verdict = useMemo(() => signalVerdict({ rssi: level }), [level]);
-  const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs });
+  const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs, monitoring: account.monitorOn });
   const color = tierColor(signal.tier, mode);
   const nearbyList = useMemo(
     () => <NearbyList networks={nearby} onConnectAttempt={handleConnectAttempt} onLayout={onListLayout} />,
@@ -109,7 +118,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
       <RefreshableColumn
         ref={column.scrollRef}
         refreshing={scanning}
-        onRefresh={doScan}
+        onRefresh={refresh}
         tint={colors.accent}
         background={colors.card}
         contentContainerStyle={{ minHeight: (connected ? geometry.areaHeight : 0) + 240, paddingBottom: 92 }}
@@ -130,7 +139,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
             <View style={{ height: geometry.areaHeight }} />
           </>
         ) : (
-          <NotConnectedHero c={colors} mode={mode} nearby={nearby} onConnectAttempt={handleConnectAttempt} />
+          <NotConnectedHero nearby={nearby} onConnectAttempt={handleConnectAttempt} />
         )}
         <DisplayToggles top={connected ? geometry.cy + 0.66 * geometry.radius : 14} />
         <View style={connected ? null : styles.belowHero} onLayout={onColumnLayout}>
@@ -153,7 +162,6 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
       {connected && recommendation.candidate ? (
         <RecommendPopup
           visible={recommendation.showPopup}
-          c={colors}
           color={recommendation.candidate.color}
           name={recommendation.candidate.name}
           secured={recommendation.candidate.secured}
@@ -165,8 +173,16 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
         />
       ) : null}
       <CelebrationBanner visible={celebrating} color={color} mode={mode} />
-      <BottomBar monitorOn={account.monitorOn} onSpeedTest={sheets.opens.speedTest} onActions={cueOnly} />
-      <MainSheets sheets={sheets} ssid={ssid} logs={logs} onSpeedResult={handleSpeedResult} />
+      <BottomBar monitorOn={account.monitorOn} onSpeedTest={sheets.opens.speedTest} onActions={sheets.opens.actions} />
+      <MainSheets
+        sheets={sheets}
+        ssid={ssid}
+        logs={logs}
+        onSpeedResult={handleSpeedResult}
+        actions={actions}
+        account={account}
+        channelFacts={channelFacts}
+      />
       <ConnectResultModal result={joinResult} onClose={clearJoinResult} />
       <ScanningOverlay visible={scanning} />
     </View>

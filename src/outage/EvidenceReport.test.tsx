@@ -6,6 +6,7 @@ import { share } from '../platform/share';
 import { EvidenceReport, type EvidenceReportProps } from './EvidenceReport';
 import { longDate } from './formats';
 import { BILL_KEY, LOAD_ERROR } from './useEvidence';
+import { deferred } from '../testing/deferred';
 import { uptimeApi, type OutageListResponse } from './uptimeApi';
 
 jest.mock('./uptimeApi', () => ({
@@ -26,16 +27,6 @@ const oneHourOutage: OutageListResponse = {
   last_heartbeat_at: at(NOW - 60_000),
 };
 const empty: OutageListResponse = { outages: [], status: 'unknown', last_heartbeat_at: null };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve: (v: T) => act(async () => resolve(v)), reject: (e: unknown) => act(async () => reject(e)) };
-}
 
 function props(overrides: Partial<EvidenceReportProps> = {}): EvidenceReportProps {
   return { visible: true, onClose: jest.fn(), token: 'tok-1', email: 'ada@example.com', ...overrides };

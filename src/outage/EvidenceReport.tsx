@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../app/theme';
+import { useTheme, type Palette } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
 import { CardSheet } from './CardSheet';
 import { EvidenceView } from './EvidenceView';
 import { useEvidence, type Evidence } from './useEvidence';
@@ -15,28 +16,24 @@ export interface EvidenceReportProps {
 
 /** The "ISP Evidence Report" sheet: the outage history as proof for the provider. */
 export function EvidenceReport({ visible, onClose, token, email }: EvidenceReportProps) {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const evidence = useEvidence(visible, token, email);
   return (
     <CardSheet visible={visible} onClose={onClose} damping={18} testID="evidence-report">
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         ISP Evidence Report
       </Text>
-      <Text style={[styles.subtitle, { color: colors.textDim }]} numberOfLines={1}>
+      <Text style={styles.subtitle} numberOfLines={1}>
         {email ?? 'Your network'}
       </Text>
       <Body token={token} evidence={evidence} />
       {token && evidence.data ? (
-        <Pressable onPress={evidence.onShare} accessibilityRole="button" style={[styles.button, { backgroundColor: colors.accent }]}>
-          <Text style={[styles.buttonText, { color: colors.onAccent }]}>📤 Share / Email to ISP</Text>
+        <Pressable onPress={evidence.onShare} accessibilityRole="button" style={[styles.button, styles.share]}>
+          <Text style={[styles.buttonText, styles.shareText]}>📤 Share / Email to ISP</Text>
         </Pressable>
       ) : null}
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        style={[styles.button, styles.close, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.text }]}>Close</Text>
+      <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, styles.close]}>
+        <Text style={[styles.buttonText, styles.closeText]}>Close</Text>
       </Pressable>
     </CardSheet>
   );
@@ -44,12 +41,13 @@ export function EvidenceReport({ visible, onClose, token, email }: EvidenceRepor
 
 function Body({ token, evidence }: { token: string | null; evidence: Evidence }) {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   if (!token) return <Face icon="🔌" text="Sign in to the Outage Monitor first to build evidence." />;
   if (evidence.loading) {
     return (
       <View style={styles.face}>
         <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={[styles.faceText, { color: colors.textDim }]}>Building your evidence…</Text>
+        <Text style={styles.faceText}>Building your evidence…</Text>
       </View>
     );
   }
@@ -59,22 +57,27 @@ function Body({ token, evidence }: { token: string | null; evidence: Evidence })
 }
 
 function Face({ icon, text }: { icon?: string; text: string }) {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.face}>
       {icon ? <Text style={styles.faceIcon}>{icon}</Text> : null}
-      <Text style={[styles.faceText, { color: colors.textDim }]}>{text}</Text>
+      <Text style={styles.faceText}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 21, fontWeight: '800', textAlign: 'center' },
-  subtitle: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12 },
-  face: { alignItems: 'center', paddingVertical: 28, gap: 10 },
-  faceIcon: { fontSize: 36 },
-  faceText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  button: { marginTop: 12, paddingVertical: 13, borderRadius: 12, alignItems: 'center' },
-  close: { borderWidth: 1 },
-  buttonText: { fontSize: 15, fontWeight: '700' },
-});
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    title: { fontSize: 21, fontWeight: '800', textAlign: 'center', color: c.text },
+    subtitle: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12, color: c.textDim },
+    face: { alignItems: 'center', paddingVertical: 28, gap: 10 },
+    faceIcon: { fontSize: 36 },
+    faceText: { fontSize: 14, textAlign: 'center', lineHeight: 20, color: c.textDim },
+    button: { marginTop: 12, paddingVertical: 13, borderRadius: 12, alignItems: 'center' },
+    share: { backgroundColor: c.accent },
+    shareText: { color: c.onAccent },
+    close: { borderWidth: 1, backgroundColor: c.bg, borderColor: c.cardBorder },
+    closeText: { color: c.text },
+    buttonText: { fontSize: 15, fontWeight: '700' },
+  });
+}

@@ -1,9 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useTheme } from '../app/theme';
+import { useTheme, type Palette } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
+import { BAD_RED, GOOD_GREEN, WHITE } from '../ui/colors';
 import { monitorDuration, parseDate, shortWhen } from './formats';
-import { LINE_UP_GREEN, OUTAGE_RED } from './outageColors';
 import type { OutageHistory } from './useOutageHistory';
 import type { OutageRecord } from './uptimeApi';
 
@@ -21,86 +22,89 @@ export const KEEP_OPEN_NOTE =
 /** The signed-in face of the monitor: the account, the switch and the outage history. */
 export function MonitorPanel({ email, monitorOn, onToggleMonitor, onSignOut, history }: MonitorPanelProps) {
   const { colors } = useTheme();
-  const dot = history.status === 'up' ? LINE_UP_GREEN : history.status === 'down' ? OUTAGE_RED : colors.textFaint;
+  const styles = useThemedStyles(makeStyles);
+  const dot = history.status === 'up' ? GOOD_GREEN : history.status === 'down' ? BAD_RED : colors.textFaint;
   return (
     <View>
-      <View style={[styles.row, styles.box, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}>
+      <View style={[styles.row, styles.box]}>
         <View style={[styles.dot, { backgroundColor: dot }]} testID="line-status-dot" />
-        <Text style={[styles.email, { color: colors.text }]} numberOfLines={1}>
+        <Text style={styles.email} numberOfLines={1}>
           {email ?? ''}
         </Text>
       </View>
-      <View style={[styles.row, styles.box, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}>
+      <View style={[styles.row, styles.box]}>
         <View style={styles.grow}>
-          <Text style={[styles.label, { color: colors.text }]}>Monitor my internet</Text>
-          <Text style={[styles.sub, { color: colors.textDim }]}>{monitorOn ? 'Watching while the app is open' : 'Currently off'}</Text>
+          <Text style={styles.label}>Monitor my internet</Text>
+          <Text style={styles.sub}>{monitorOn ? 'Watching while the app is open' : 'Currently off'}</Text>
         </View>
         <Switch
           value={monitorOn}
           onValueChange={onToggleMonitor}
           trackColor={{ false: colors.cardBorder, true: colors.accent }}
-          thumbColor="#fff"
-          // react-native-web draws the thumb of a switch that is on in its own colour unless told.
-          {...{ activeThumbColor: '#fff' }}
+          thumbColor={WHITE}
+          // The browser's switch draws an "on" thumb in a colour of its own unless told.
+          {...{ activeThumbColor: WHITE }}
           accessibilityLabel="Monitor my internet"
         />
       </View>
-      {monitorOn ? <Text style={[styles.note, { color: colors.textDim }]}>{KEEP_OPEN_NOTE}</Text> : null}
+      {monitorOn ? <Text style={styles.note}>{KEEP_OPEN_NOTE}</Text> : null}
       <View style={[styles.row, styles.header]}>
-        <Text style={[styles.label, styles.grow, { color: colors.text }]}>Outage history</Text>
+        <Text style={[styles.label, styles.grow]}>Outage history</Text>
         <Pressable onPress={history.refresh} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.link, { color: colors.accent }]}>↻ Refresh</Text>
+          <Text style={[styles.link, styles.accent]}>↻ Refresh</Text>
         </Pressable>
       </View>
       {history.loading ? (
         <ActivityIndicator color={colors.accent} style={styles.spinner} testID="outage-history-loading" />
       ) : history.outages.length === 0 ? (
-        <Text style={[styles.empty, { color: colors.textDim }]}>No outages recorded 🎉</Text>
+        <Text style={styles.empty}>No outages recorded 🎉</Text>
       ) : (
         <ScrollView style={styles.list} nestedScrollEnabled testID="outage-history">
           {history.outages.map((outage, i) => (
-            <OutageRow key={i} outage={outage} />
+            <OutageRow key={i} outage={outage} styles={styles} />
           ))}
         </ScrollView>
       )}
       <Pressable onPress={onSignOut} accessibilityRole="button" style={styles.signOut} hitSlop={8}>
-        <Text style={[styles.link, { color: colors.textDim }]}>Sign out</Text>
+        <Text style={[styles.link, styles.dim]}>Sign out</Text>
       </Pressable>
     </View>
   );
 }
 
-function OutageRow({ outage }: { outage: OutageRecord }) {
-  const { colors } = useTheme();
+function OutageRow({ outage, styles }: { outage: OutageRecord; styles: ReturnType<typeof makeStyles> }) {
   const ongoing = outage.ongoing === true;
   return (
-    <View style={[styles.row, styles.outage, { borderColor: colors.cardBorder }]}>
+    <View style={[styles.row, styles.outage]}>
       <Text style={styles.icon}>{ongoing ? '🔴' : '📵'}</Text>
-      <Text style={[styles.when, { color: colors.text }]}>{shortWhen(parseDate(outage.started_at))}</Text>
-      <Text style={[styles.duration, { color: ongoing ? OUTAGE_RED : colors.textDim }]}>
-        {ongoing ? 'Ongoing…' : monitorDuration(outage.duration_s)}
-      </Text>
+      <Text style={styles.when}>{shortWhen(parseDate(outage.started_at))}</Text>
+      <Text style={[styles.duration, ongoing && styles.ongoing]}>{ongoing ? 'Ongoing…' : monitorDuration(outage.duration_s)}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 10, gap: 10 },
-  grow: { flex: 1 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  email: { flex: 1, fontSize: 15, fontWeight: '600' },
-  label: { fontSize: 15, fontWeight: '700' },
-  sub: { fontSize: 13, marginTop: 2 },
-  note: { fontSize: 12, lineHeight: 17, marginBottom: 10 },
-  header: { marginTop: 6, marginBottom: 8 },
-  link: { fontSize: 14, fontWeight: '700' },
-  spinner: { marginVertical: 18 },
-  empty: { fontSize: 14, textAlign: 'center', marginVertical: 18 },
-  list: { maxHeight: 230 },
-  outage: { borderBottomWidth: 1, paddingVertical: 9, gap: 10 },
-  icon: { fontSize: 16 },
-  when: { flex: 1, fontSize: 14 },
-  duration: { fontSize: 13, fontWeight: '600' },
-  signOut: { alignSelf: 'center', marginTop: 14 },
-});
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 10, gap: 10, backgroundColor: c.bg, borderColor: c.cardBorder },
+    grow: { flex: 1 },
+    dot: { width: 10, height: 10, borderRadius: 5 },
+    email: { flex: 1, fontSize: 15, fontWeight: '600', color: c.text },
+    label: { fontSize: 15, fontWeight: '700', color: c.text },
+    sub: { fontSize: 13, marginTop: 2, color: c.textDim },
+    note: { fontSize: 12, lineHeight: 17, marginBottom: 10, color: c.textDim },
+    header: { marginTop: 6, marginBottom: 8 },
+    link: { fontSize: 14, fontWeight: '700' },
+    accent: { color: c.accent },
+    dim: { color: c.textDim },
+    spinner: { marginVertical: 18 },
+    empty: { fontSize: 14, textAlign: 'center', marginVertical: 18, color: c.textDim },
+    list: { maxHeight: 230 },
+    outage: { borderBottomWidth: 1, paddingVertical: 9, gap: 10, borderColor: c.cardBorder },
+    icon: { fontSize: 16 },
+    when: { flex: 1, fontSize: 14, color: c.text },
+    duration: { fontSize: 13, fontWeight: '600', color: c.textDim },
+    ongoing: { color: BAD_RED },
+    signOut: { alignSelf: 'center', marginTop: 14 },
+  });
+}

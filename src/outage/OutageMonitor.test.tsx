@@ -5,7 +5,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { dark } from '../app/theme';
 import { KEEP_OPEN_NOTE } from './MonitorPanel';
 import { OutageMonitor, type OutageMonitorProps } from './OutageMonitor';
-import { LINE_UP_GREEN, OUTAGE_RED } from './outageColors';
+import { BAD_RED, GOOD_GREEN } from '../ui/colors';
+import { deferred } from '../testing/deferred';
 import { uptimeApi, UptimeError, type OutageListResponse } from './uptimeApi';
 
 jest.mock('./uptimeApi', () => ({
@@ -14,17 +15,6 @@ jest.mock('./uptimeApi', () => ({
 }));
 
 const api = jest.mocked(uptimeApi);
-
-/** A request whose answer the test gives when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve: (v: T) => act(async () => resolve(v)), reject: (e: unknown) => act(async () => reject(e)) };
-}
 
 const history = (durations: number[], more: Partial<OutageListResponse> = {}): OutageListResponse => ({
   outages: durations.map((duration_s, i) => ({ started_at: `2026-03-1${i + 1} 21:07:00`, duration_s, ongoing: false, ssid: 'Home' })),
@@ -143,7 +133,7 @@ describe('OutageMonitor signed out', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Password (6+ characters)'), 'secret1');
     await fireEvent.press(primary('Create free account'));
     await settle();
-    expect(styleOf(screen.getByText(message)).color).toBe(OUTAGE_RED);
+    expect(styleOf(screen.getByText(message)).color).toBe(BAD_RED);
     expect(onAuth).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('ada@example.com');
 
@@ -175,19 +165,19 @@ describe('OutageMonitor signed in', () => {
     await settle();
     expect(api.outages).toHaveBeenCalledWith('tok-1');
     expect(screen.getByText('ada@example.com')).toBeTruthy();
-    expect(styleOf(screen.getByTestId('line-status-dot')).backgroundColor).toBe(LINE_UP_GREEN);
+    expect(styleOf(screen.getByTestId('line-status-dot')).backgroundColor).toBe(GOOD_GREEN);
     expect(screen.getAllByText(/^(📵|🔴)$/).map((node) => node.props.children)).toEqual(['📵', '📵', '🔴']);
     expect(screen.getByText(/^Mar 14, 9:07\sPM$/)).toBeTruthy();
     expect(screen.getByText(/^Mar 13, 8:30\sAM$/)).toBeTruthy();
     expect(screen.getByText('Down for 45s')).toBeTruthy();
     expect(screen.getByText('Down for 2h 0m')).toBeTruthy();
-    expect(styleOf(screen.getByText('Ongoing…')).color).toBe(OUTAGE_RED);
+    expect(styleOf(screen.getByText('Ongoing…')).color).toBe(BAD_RED);
     expect(screen.getByText('Close')).toBeTruthy();
     expect(screen.queryByText('Maybe later')).toBeNull();
   });
 
   it.each([
-    ['down', OUTAGE_RED],
+    ['down', BAD_RED],
     ['unknown', dark.textFaint],
     ['sideways', dark.textFaint],
   ])('colours the status dot for "%s"', async (status, colour) => {

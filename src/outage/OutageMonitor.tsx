@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../app/theme';
+import type { Palette } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
 import { CardSheet } from './CardSheet';
 import { MonitorPanel } from './MonitorPanel';
 import { SignUpForm } from './SignUpForm';
@@ -25,14 +26,14 @@ export interface OutageMonitorProps {
  * outage history while signed in. The account itself belongs to the main screen.
  */
 export function OutageMonitor({ visible, onClose, token, email, monitorOn, onAuth, onSignOut, onToggleMonitor }: OutageMonitorProps) {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   // Both live with the sheet, not with its card, so they outlast a close.
   const history = useOutageHistory(visible, token);
   const form = useSignUpForm(onAuth);
   const signedIn = Boolean(token);
   return (
     <CardSheet visible={visible} onClose={onClose} damping={16} testID="outage-monitor">
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         Internet Monitor
       </Text>
       {signedIn ? (
@@ -40,15 +41,17 @@ export function OutageMonitor({ visible, onClose, token, email, monitorOn, onAut
       ) : (
         <SignUpForm form={form} />
       )}
-      <Pressable onPress={onClose} accessibilityRole="button" style={[styles.close, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}>
-        <Text style={[styles.closeText, { color: colors.text }]}>{signedIn ? 'Close' : 'Maybe later'}</Text>
+      <Pressable onPress={onClose} accessibilityRole="button" style={styles.close}>
+        <Text style={styles.closeText}>{signedIn ? 'Close' : 'Maybe later'}</Text>
       </Pressable>
     </CardSheet>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 21, fontWeight: '800', textAlign: 'center', marginBottom: 12 },
-  close: { marginTop: 16, paddingVertical: 13, borderRadius: 12, borderWidth: 1, alignItems: 'center' },
-  closeText: { fontSize: 15, fontWeight: '700' },
-});
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    title: { fontSize: 21, fontWeight: '800', textAlign: 'center', marginBottom: 12, color: c.text },
+    close: { marginTop: 16, paddingVertical: 13, borderRadius: 12, borderWidth: 1, alignItems: 'center', backgroundColor: c.bg, borderColor: c.cardBorder },
+    closeText: { fontSize: 15, fontWeight: '700', color: c.text },
+  });
+}

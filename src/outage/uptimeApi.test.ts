@@ -37,6 +37,17 @@ describe('req', () => {
     await expect(req('register')).resolves.toEqual(expected);
   });
 
+  it.each([200, 201, 401])('fails when a %i body is cut off mid-transfer, as the transport failure it is', async (status) => {
+    const cut = new TypeError('Network request failed');
+    fetchMock.mockResolvedValueOnce({
+      status,
+      text: async () => {
+        throw cut;
+      },
+    });
+    await expect(uptimeApi.login('a@b.c', 'secret')).rejects.toBe(cut);
+  });
+
   it('fails a transport failure with the HTTP client’s own error', async () => {
     const offline = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(offline);

@@ -47,9 +47,12 @@ export const FALLBACK_ERROR = 'Something went wrong';
 
 const apiBase = () => `${settings.siteBaseUrl}/api`;
 
+// A body that arrived whole but is not a JSON object reads as {}; a body that could not be read
+// to its end (the connection cut mid-transfer) is a transport failure and rejects.
 async function readBody(response: Response): Promise<Record<string, unknown>> {
+  const text = await response.text();
   try {
-    const parsed: unknown = JSON.parse(await response.text());
+    const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
   } catch {
     return {};

@@ -21,23 +21,17 @@ export function useOutageHistory(visible: boolean, token: string | null): Outage
   const [outages, setOutages] = useState<OutageRecord[]>([]);
   const [status, setStatus] = useState('unknown');
   const [loading, setLoading] = useState(false);
-  const inputs = useRef({ visible, token, mounted: true });
-  inputs.current = { visible, token, mounted: inputs.current.mounted };
+  // What the sheet holds now, for answers to requests started under other inputs.
+  const inputs = useRef({ visible, token });
+  inputs.current = { visible, token };
   const started = useRef(0);
   const applied = useRef(0);
-
-  useEffect(() => {
-    inputs.current.mounted = true;
-    return () => {
-      inputs.current.mounted = false;
-    };
-  }, []);
 
   const refresh = useCallback(() => {
     if (!token) return;
     const request = ++started.current;
     setLoading(true);
-    const stillWanted = () => inputs.current.mounted && inputs.current.visible && inputs.current.token === token;
+    const stillWanted = () => inputs.current.visible && inputs.current.token === token;
     uptimeApi
       .outages(token)
       .then(
@@ -50,7 +44,7 @@ export function useOutageHistory(visible: boolean, token: string | null): Outage
         () => {},
       )
       .finally(() => {
-        if (inputs.current.mounted && request === started.current) setLoading(false);
+        if (request === started.current) setLoading(false);
       });
   }, [token]);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { permissions } from '../platform/permissions';
-import type { LinkReading } from '../sensing/link';
+import { INITIAL_READING, type LinkReading } from '../sensing/link';
 import { useRSSI } from '../sensing/useRSSI';
 import { FallbackScreen } from './FallbackScreen';
 
@@ -30,6 +30,18 @@ beforeEach(() => {
 });
 
 describe('FallbackScreen', () => {
+  it('opens the main screen on the first real reading, not on the placeholder before it', async () => {
+    mocked.requestFineLocation.mockResolvedValue('granted');
+    jest.mocked(useRSSI).mockReturnValue(INITIAL_READING);
+    const view = await render(<FallbackScreen />);
+    await act(async () => {});
+    expect(screen.queryByTestId('main-screen')).toBeNull();
+    expect(screen.getByTestId('main-waiting')).toBeTruthy();
+    jest.mocked(useRSSI).mockReturnValue(READING);
+    await view.rerender(<FallbackScreen />);
+    expect(screen.getByTestId('main-screen')).toHaveTextContent('Nolu Home -61 dBm medium');
+  });
+
   it('starts the readings at once and shows "checking" until the answer', async () => {
     const answer = deferred<'granted'>();
     mocked.requestFineLocation.mockReturnValue(answer.promise);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/theme';
 import { FallbackView } from '../main/FallbackView';
+import { hasRead } from '../sensing/link';
 import { useRSSI } from '../sensing/useRSSI';
 import { openAppSettings, requestLocation, type LocationAnswer } from './permissionGate';
 
@@ -14,7 +15,6 @@ export function FallbackScreen() {
   const signal = useRSSI();
   const { colors } = useTheme();
   const [state, setState] = useState<GateState>('checking');
-  const alive = useRef(true);
   const asking = useRef(false);
 
   const ask = useCallback(async () => {
@@ -22,18 +22,18 @@ export function FallbackScreen() {
     asking.current = true;
     const answer = await requestLocation();
     asking.current = false;
-    if (alive.current) setState(answer);
+    setState(answer);
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     void ask();
-    return () => {
-      alive.current = false;
-    };
   }, [ask]);
 
-  if (state === 'granted') return <FallbackView signal={signal} />;
+  if (state === 'granted') {
+    // The screen starts from the first real reading: before it, it would show "not connected"
+    // and take the first name for a new connection.
+    return hasRead(signal) ? <FallbackView signal={signal} /> : <View style={[styles.centre, { backgroundColor: colors.bg }]} testID="main-waiting" />;
+  }
 
   if (state === 'checking') {
     return (

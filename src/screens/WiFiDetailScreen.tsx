@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { statusBarFor } from '../app/Root';
-import { useTheme } from '../app/theme';
+import { useTheme, type Palette } from '../app/theme';
+import { useThemedStyles } from '../app/useThemedStyles';
 import { useNetworkScan } from '../lan/useNetworkScan';
 import { useRSSI } from '../sensing/useRSSI';
 import { bandOf, detailSignalColor, detailSignalLabel, routerAddressOf, signalQuality } from './wifiDetail/detailSignal';
@@ -16,6 +17,7 @@ const TINT_ALPHA = '22';
 /** "Network Details": the link's particulars, read live, and the devices on its subnet. */
 export function WiFiDetailScreen({ navigation }: ScreenProps<'WiFiDetail'>) {
   const { colors, mode } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const reading = useRSSI();
   const sweep = useNetworkScan();
@@ -23,9 +25,10 @@ export function WiFiDetailScreen({ navigation }: ScreenProps<'WiFiDetail'>) {
   const tint = detailSignalColor(reading.rssi);
   const quality = signalQuality(reading.rssi);
 
+  const { scan } = sweep;
   const startSweep = useCallback(() => {
-    if (ip) sweep.scan(ip, routerAddressOf(ip));
-  }, [ip, sweep.scan]);
+    if (ip) scan(ip, routerAddressOf(ip));
+  }, [ip, scan]);
 
   // The sweep starts by itself once, as soon as the address is known; later changes of address
   // wait for the button.
@@ -35,24 +38,23 @@ export function WiFiDetailScreen({ navigation }: ScreenProps<'WiFiDetail'>) {
     if (ip && scanState.current === 'idle') startSweep();
   }, [ip, startSweep]);
 
-  const card = [styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }];
-  const line = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder };
+  const line = styles.line;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.bg }]}>
+    <View style={styles.fill}>
       <StatusBar {...statusBarFor(mode)} />
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={12} style={styles.side}>
-          <Text style={[styles.back, { color: colors.accent }]}>‹</Text>
+          <Text style={styles.back}>‹</Text>
         </Pressable>
-        <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           Network Details
         </Text>
         <View style={styles.side} />
       </View>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <View style={[...card, styles.nameCard, { borderColor: tint }]}>
+        <View style={[styles.card, styles.nameCard, { borderColor: tint }]}>
           <Text style={styles.nameIcon}>📶</Text>
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1} testID="detail-ssid">
+          <Text style={styles.name} numberOfLines={1} testID="detail-ssid">
             {reading.ssid || '—'}
           </Text>
           <View style={[styles.badge, { backgroundColor: `${tint}${TINT_ALPHA}` }]}>
@@ -60,20 +62,20 @@ export function WiFiDetailScreen({ navigation }: ScreenProps<'WiFiDetail'>) {
           </View>
         </View>
 
-        <View style={card}>
+        <View style={styles.card}>
           <View style={styles.qualityHead}>
-            <Text style={[styles.cardLabel, { color: colors.textDim }]}>Signal Quality</Text>
+            <Text style={styles.cardLabel}>Signal Quality</Text>
             <Text style={[styles.quality, { color: tint }]} testID="detail-quality">{`${quality}%`}</Text>
           </View>
-          <View style={[styles.bar, { backgroundColor: colors.barTrack }]}>
+          <View style={styles.bar}>
             <View style={[styles.barFill, { width: `${quality}%`, backgroundColor: tint }]} />
           </View>
-          <Text style={[styles.dbm, { color: colors.text }]} testID="detail-dbm">
+          <Text style={styles.dbm} testID="detail-dbm">
             {reading.rssi === 0 ? '— dBm' : `${reading.rssi} dBm`}
           </Text>
         </View>
 
-        <View style={[...card, styles.infoCard]}>
+        <View style={[styles.card, styles.infoCard]}>
           <Row icon="🌐" label="IP Address" value={ip || '—'} color={ip ? colors.text : colors.textFaint} />
           <View style={line} />
           <Row icon="📡" label="Frequency" value={reading.frequency ? `${reading.frequency} MHz` : '—'} color={colors.text} />
@@ -87,31 +89,34 @@ export function WiFiDetailScreen({ navigation }: ScreenProps<'WiFiDetail'>) {
 
         <DevicesSection ip={ip} devices={sweep.devices} scanState={sweep.scanState} progress={sweep.progress} tint={tint} onScan={startSweep} />
 
-        <Text style={[styles.foot, { color: colors.textFaint }]}>Scan works by probing your subnet via TCP · Values update every 0.5 s</Text>
+        <Text style={styles.foot}>Scan works by probing your subnet via TCP · Values update every 0.5 s</Text>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
-  side: { width: 40, alignItems: 'flex-start' },
-  back: { fontSize: 34, lineHeight: 38, fontWeight: '300' },
-  title: { fontSize: 17, fontWeight: '700' },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
-  nameCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5 },
-  nameIcon: { fontSize: 24 },
-  name: { flex: 1, fontSize: 18, fontWeight: '700' },
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
-  qualityHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginBottom: 10 },
-  cardLabel: { fontSize: 14 },
-  quality: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  bar: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4 },
-  dbm: { fontSize: 34, fontWeight: '800', marginTop: 14, fontVariant: ['tabular-nums'] },
-  infoCard: { paddingVertical: 4 },
-  foot: { fontSize: 12, textAlign: 'center', lineHeight: 17, marginTop: 4 },
-});
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.bg },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
+    side: { width: 40, alignItems: 'flex-start' },
+    back: { color: colors.accent, fontSize: 34, lineHeight: 38, fontWeight: '300' },
+    title: { color: colors.text, fontSize: 17, fontWeight: '700' },
+    content: { paddingHorizontal: 16, paddingTop: 8 },
+    card: { backgroundColor: colors.card, borderColor: colors.cardBorder, borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
+    line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder },
+    nameCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5 },
+    nameIcon: { fontSize: 24 },
+    name: { color: colors.text, flex: 1, fontSize: 18, fontWeight: '700' },
+    badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+    badgeText: { fontSize: 12, fontWeight: '700' },
+    qualityHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginBottom: 10 },
+    cardLabel: { color: colors.textDim, fontSize: 14 },
+    quality: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
+    bar: { backgroundColor: colors.barTrack, height: 8, borderRadius: 4, overflow: 'hidden' },
+    barFill: { height: 8, borderRadius: 4 },
+    dbm: { color: colors.text, fontSize: 34, fontWeight: '800', marginTop: 14, fontVariant: ['tabular-nums'] },
+    infoCard: { paddingVertical: 4 },
+    foot: { color: colors.textFaint, fontSize: 12, textAlign: 'center', lineHeight: 17, marginTop: 4 },
+  });
+}

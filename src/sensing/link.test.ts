@@ -100,8 +100,11 @@ describe('fetchWifiInfo', () => {
 describe('applyPoll', () => {
   const info = (rssi: number): WifiInfo => ({ ssid: 'Home', rssi, frequency: 2437, bssid: 'b', ip: '10.0.0.2' });
 
+  // A poll has already been applied: past the baseline, tiers are held.
+  const AFTER_FIRST: PollState = { lastStart: 1, watched: 'none', watchSince: 0 };
+
   /** Polls 500 ms apart starting at t = 500; gives the tier shown after each. */
-  function run(levels: number[], start: LinkReading = INITIAL_READING, startState: PollState = INITIAL_POLL_STATE) {
+  function run(levels: number[], start: LinkReading = INITIAL_READING, startState: PollState = AFTER_FIRST) {
     let shown = start;
     let state = startState;
     return levels.map((rssi, i) => {
@@ -133,8 +136,19 @@ describe('applyPoll', () => {
   });
 
   it('carries every fresh fact and the channel into the reading', () => {
-    const { reading } = applyPoll(INITIAL_READING, INITIAL_POLL_STATE, 500, info(-61));
+    const { reading } = applyPoll(INITIAL_READING, AFTER_FIRST, 500, info(-61));
     expect(reading).toEqual({ ssid: 'Home', rssi: -61, frequency: 2437, channel: 6, bssid: 'b', ip: '10.0.0.2', tier: 'none' });
+  });
+
+  it.each([
+    [-45, 'strong'],
+    [-61, 'medium'],
+    [-80, 'weak'],
+    [0, 'none'],
+  ])('takes the first poll at %i dBm as the baseline, tier "%s" at once', (rssi, tier) => {
+    const first = applyPoll(INITIAL_READING, INITIAL_POLL_STATE, 500, info(rssi));
+    expect(first.reading?.tier).toBe(tier);
+    expect(run([-95, -95, -95, -95], first.reading!, first.state)).toEqual(rssi === 0 ? Array(4).fill('none') : [tier, tier, tier, 'none']);
   });
 
   it('drops the first reading after a gap of more than 3000 ms, then applies the next', () => {

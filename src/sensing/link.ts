@@ -26,6 +26,11 @@ export interface WifiInfo {
 
 export const INITIAL_READING: LinkReading = { rssi: 0, ssid: '', tier: 'none' };
 
+/** Whether a reading came from the link, rather than being the placeholder before the first read. */
+export function hasRead(reading: LinkReading): boolean {
+  return reading !== INITIAL_READING;
+}
+
 const EMPTY_INFO: WifiInfo = { ssid: '', rssi: 0, frequency: 0, bssid: '', ip: '' };
 
 /** Rounds halves upward, as every table of this app does. */
@@ -112,7 +117,12 @@ export function applyPoll(
   const candidate = rssiToTier(info.rssi);
   let { watched, watchSince } = state;
   let tier = shown.tier;
-  if (candidate === shown.tier) {
+  if (state.lastStart === 0) {
+    // The first reading is the baseline: nothing was shown before it to hold on to.
+    tier = candidate;
+    watched = candidate;
+    watchSince = 0;
+  } else if (candidate === shown.tier) {
     watched = candidate;
     watchSince = 0;
   } else {

@@ -29,19 +29,20 @@ describe('useRSSI', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('reads nothing at once, then shows the level from the first poll and the tier from the fourth', async () => {
+  it('reads the link at once and takes its first reading, tier included, as the baseline', async () => {
     const { result } = await renderHook(() => useRSSI());
-    expect(result.current).toEqual({ rssi: 0, ssid: '', tier: 'none' });
-    expect(mocked.getSSID).not.toHaveBeenCalled();
-
+    expect(mocked.getSSID).toHaveBeenCalledTimes(1);
+    await tick(0);
+    expect(result.current).toMatchObject({ ssid: 'Home', rssi: -60, tier: 'medium', channel: 36, frequency: 5180, ip: '192.168.1.5' });
+    mocked.getRSSI.mockImplementation(async () => -40);
     const tiers: string[] = [];
     for (let i = 0; i < 4; i++) {
       await tick(500);
-      expect(result.current.rssi).toBe(-60);
+      expect(result.current.rssi).toBe(-40);
       tiers.push(result.current.tier);
     }
-    expect(tiers).toEqual(['none', 'none', 'none', 'medium']);
-    expect(result.current).toMatchObject({ ssid: 'Home', channel: 36, frequency: 5180, ip: '192.168.1.5' });
+    // After the baseline a new tier needs its 1500 ms.
+    expect(tiers).toEqual(['medium', 'medium', 'medium', 'strong']);
   });
 
   it('keeps the name with level 0 when the level read fails, and the tier then falls to "none"', async () => {
@@ -74,7 +75,7 @@ describe('useRSSI', () => {
     const pending: ((v: number) => void)[] = [];
     mocked.getRSSI.mockImplementation(() => new Promise<number>((resolve) => pending.push(resolve)));
     const { result } = await renderHook(() => useRSSI());
-    await tick(1000);
+    await tick(500);
     expect(pending).toHaveLength(2);
     await act(async () => pending[1]!(-50));
     expect(result.current.rssi).toBe(-50);

@@ -4,7 +4,10 @@ import { applyPoll, fetchWifiInfo, INITIAL_POLL_STATE, INITIAL_READING, type Lin
 
 export const POLL_MS = 500;
 
-/** Live facts of the current link, polled twice a second while the consumer is shown. */
+/**
+ * Live facts of the current link, read at once and then polled twice a second while the consumer
+ * is shown. Until the first read lands it is `INITIAL_READING` (see `hasRead`).
+ */
 export function useRSSI(): LinkReading {
   const [reading, setReading] = useState<LinkReading>(INITIAL_READING);
   const shown = useRef<LinkReading>(INITIAL_READING);
@@ -31,6 +34,8 @@ export function useRSSI(): LinkReading {
       }
     };
 
+    // The first read goes at once, so that the screen starts from the link as it is.
+    void poll();
     const timer = setInterval(() => void poll(), POLL_MS);
     return () => {
       alive = false;

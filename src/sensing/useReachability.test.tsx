@@ -2,7 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { settings } from '../app/settings';
 import { wifiRoute } from '../platform/wifiRoute';
-import { PROBE_TIMEOUT_MS, useReachability } from './useReachability';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { PROBE_TIMEOUT_MS, RECHECK_MS, useReachability, useReachabilityCheck } from './useReachability';
 
 jest.mock('../platform/wifiRoute', () => ({ wifiRoute: { useWifi: jest.fn(), release: jest.fn() } }));
 const route = jest.mocked(wifiRoute);
@@ -156,6 +158,60 @@ describe('useReachability', () => {
       expect(route.release).not.toHaveBeenCalled();
       await rerender({ ssid: '', ip: '' });
       expect(route.release).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('on the same network', () => {
+    const renderCheck = (ssid: string, ip: string) =>
+      renderHook((props: { ssid: string; ip: string }) => useReachabilityCheck(props.ssid, props.ip), { initialProps: { ssid, ip } });
+
+    it('asks again every 60 s, keeping the last answer until the new one comes', async () => {
+      const { result } = await renderCheck('Home', '192.168.1.23');
+      await act(async () => calls[0]!.answer(204));
+      await advance(RECHECK_MS - 1);
+      expect(calls).toHaveLength(1);
+      await advance(1);
+      expect(calls).toHaveLength(2);
+      expect(result.current.reach).toBe('online');
+      await act(async () => calls[1]!.fail());
+      expect(result.current.reach).toBe('offline');
+      await advance(RECHECK_MS);
+      await act(async () => calls[2]!.answer(204));
+      expect(result.current.reach).toBe('online');
+    });
+
+    it('asks again on request and when the app comes back to the foreground', async () => {
+      let onChange: ((state: AppStateStatus) => void) | undefined;
+      jest.mocked(AppState.addEventListener).mockImplementationOnce((_type, handler) => {
+        onChange = handler as (state: AppStateStatus) => void;
+        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+      const { result } = await renderCheck('Home', '192.168.1.23');
+      await act(async () => calls[0]!.answer(200));
+      await act(async () => result.current.recheck());
+      expect(calls).toHaveLength(2);
+      expect(result.current.reach).toBe('offline');
+      await act(async () => calls[1]!.answer(204));
+      expect(result.current.reach).toBe('online');
+      await act(async () => onChange!('background'));
+      expect(calls).toHaveLength(2);
+      await act(async () => onChange!('active'));
+      expect(calls).toHaveLength(3);
+    });
+
+    it('goes straight to "checking" when a network comes back, never the "offline" of no network', async () => {
+      const seen: string[] = [];
+      const { rerender } = await renderHook(
+        (props: { ssid: string }) => {
+          const reach = useReachability(props.ssid, props.ssid ? '192.168.1.23' : '');
+          seen.push(`${props.ssid}:${reach}`);
+          return reach;
+        },
+        { initialProps: { ssid: '' } },
+      );
+      await rerender({ ssid: 'Home' });
+      expect(seen.filter((s) => s.startsWith('Home:'))).not.toContain('Home:offline');
+      expect(seen[seen.length - 1]).toBe('Home:checking');
     });
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { settings } from '../app/settings';
 import { wifiRoute } from '../platform/wifiRoute';
@@ -33,13 +34,30 @@ export async function probeOnce(baseUrl: string, signal: AbortSignal): Promise<R
   }
 }
 
-/** Whether the internet answers through the current link; checked again when the name or address changes. */
-export function useReachability(ssid: string, ip: string): ReachabilityState {
-  const [state, setState] = useState<ReachabilityState>('checking');
+export interface Reachability {
+  reach: ReachabilityState;
+  /** Asks again now; the last answer stands until the new one comes. */
+  recheck: () => void;
+}
+
+/** How often the answer is refreshed while the consumer is shown. */
+export const RECHECK_MS = 60_000;
+
+/**
+ * Whether the internet answers through the current link. Checked when the name or address
+ * changes ("checking" at once, never the last network's answer), and again on `recheck`, when
+ * the app comes back to the foreground and every 60 s, since the line can fail or return while
+ * the phone stays on the same network.
+ */
+export function useReachabilityCheck(ssid: string, ip: string): Reachability {
+  const key = `${ssid}\n${ip}`;
+  const [answer, setAnswer] = useState<{ key: string; state: ReachabilityState }>({ key, state: ssid ? 'checking' : 'offline' });
+  const [round, setRound] = useState(0);
+  const recheck = useCallback(() => setRound((n) => n + 1), []);
 
   useEffect(() => {
     if (!ssid) {
-      setState('offline');
+      setAnswer({ key, state: 'offline' });
       // The Wi-Fi is gone: the app's traffic may take mobile data again.
       wifiRoute.release().catch(() => {});
       return;
@@ -48,18 +66,36 @@ export function useReachability(ssid: string, ip: string): ReachabilityState {
     const controller = new AbortController();
     // The limit covers binding to the Wi-Fi too, which never answers while there is none.
     const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
-    setState('checking');
     void probeOnce(settings.probeBaseUrl, controller.signal).then((result) => {
       clearTimeout(timer);
-      if (current) setState(result);
+      if (current) setAnswer({ key, state: result });
     });
-    // A newer name or address, or the consumer going away, makes this run's answer meaningless.
+    // A newer name, address or round, or the consumer going away, makes this run's answer meaningless.
     return () => {
       current = false;
       clearTimeout(timer);
       controller.abort();
     };
-  }, [ssid, ip]);
+  }, [key, ssid, round]);
 
-  return state;
+  useEffect(() => {
+    if (!ssid) return;
+    const every = setInterval(recheck, RECHECK_MS);
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active') recheck();
+    });
+    return () => {
+      clearInterval(every);
+      foreground.remove();
+    };
+  }, [ssid, recheck]);
+
+  // An answer about another name or address is not this link's: until its own comes, "checking".
+  const reach: ReachabilityState = answer.key === key ? answer.state : ssid ? 'checking' : 'offline';
+  return useMemo(() => ({ reach, recheck }), [reach, recheck]);
+}
+
+/** The reachability state alone. */
+export function useReachability(ssid: string, ip: string): ReachabilityState {
+  return useReachabilityCheck(ssid, ip).reach;
 }

@@ -16,6 +16,7 @@ interface Run {
   phase: PhaseCallback;
   sample: SampleCallback;
   finish: (result: SpeedTestResult) => Promise<void>;
+  signal: AbortSignal;
 }
 let runs: Run[];
 
@@ -27,9 +28,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   runs = [];
   jest.mocked(runSpeedTest).mockImplementation(
-    (phase, sample) =>
+    (phase, sample, signal) =>
       new Promise((resolve) => {
         runs.push({
+          signal: signal!,
           phase: (p) => act(() => phase!(p)) as unknown as void,
           sample: (s) => act(() => sample!(s)) as unknown as void,
           finish: (result) =>
@@ -102,6 +104,15 @@ describe('SpeedTest', () => {
     expect(colorOf('resp-verdict')).toBe('#5bb318');
   });
 
+  it.each([
+    [{ loadedDownMs: 49, loadedUpMs: 61 }, 'While downloading 49 ms · while uploading 61 ms'],
+    [{ loadedDownMs: 61, loadedUpMs: 0 }, 'While downloading 61 ms · while uploading —'],
+  ])('shows both loaded windows under the grade (%j)', async (windows, line) => {
+    await show();
+    await runs[0].finish({ ...RESULT, ...windows });
+    expect(screen.getByTestId('resp-windows')).toHaveTextContent(line);
+  });
+
   it('without a connection shows no grade, and says so', async () => {
     await show();
     await runs[0].finish(ZEROS);
@@ -110,6 +121,7 @@ describe('SpeedTest', () => {
     expect(screen.getByTestId('result-ping')).toHaveTextContent('0ms ping', { exact: false });
     expect(screen.queryByTestId('result-grade')).toBeNull();
     expect(screen.queryByTestId('resp-verdict')).toBeNull();
+    expect(screen.queryByTestId('resp-windows')).toBeNull();
     expect(screen.getByText('📵  No connection')).toBeTruthy();
   });
 
@@ -120,6 +132,8 @@ describe('SpeedTest', () => {
     expect(onClose).toHaveBeenCalled();
     await view.rerender(<SpeedTest visible={false} onClose={onClose} onResult={onResult} />);
     expect(screen.queryByText('WiFi Speed Test')).toBeNull();
+    // Closing cancels the run itself, so its transfers stop loading the line.
+    expect(runs[0].signal.aborted).toBe(true);
     await runs[0].phase('upload');
     await runs[0].finish(RESULT);
     expect(onResult).not.toHaveBeenCalled();
@@ -137,6 +151,8 @@ describe('SpeedTest', () => {
     await runs[0].finish(RESULT);
     await fireEvent.press(screen.getByText('↻ Re-Test'));
     expect(runs).toHaveLength(2);
+    expect(runs[0].signal.aborted).toBe(true);
+    expect(runs[1].signal.aborted).toBe(false);
     expect(screen.getByText('Warming up…')).toBeTruthy();
     await runs[0].phase('download');
     expect(screen.getByText('Warming up…')).toBeTruthy();
@@ -153,18 +169,18 @@ describe('SpeedTest', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('shares what it shows, with the grade and without a network name', async () => {
-    await show();
+  it("shares what it shows, with the grade and the current network's name", async () => {
+    await show({ ssid: 'Home' });
     await runs[0].finish(RESULT);
     await fireEvent.press(screen.getByText('📤 Share result'));
-    expect(shareReport).toHaveBeenCalledWith({ ...RESULT, respGrade: 'B' });
+    expect(shareReport).toHaveBeenCalledWith({ ...RESULT, ssid: 'Home', respGrade: 'B' });
   });
 
-  it('shares no grade when there is none', async () => {
+  it('shares no grade when there is none, and no name without a network', async () => {
     await show();
     await runs[0].finish(ZEROS);
     await fireEvent.press(screen.getByText('📤 Share result'));
-    expect(shareReport).toHaveBeenCalledWith({ ...ZEROS, respGrade: undefined });
+    expect(shareReport).toHaveBeenCalledWith({ ...ZEROS, ssid: '', respGrade: undefined });
   });
 });
 
@@ -186,6 +202,17 @@ describe('SpeedTest plan comparison', () => {
     expect(screen.getByText(tip)).toBeTruthy();
     if (color) expect(colorOf('plan-tip')).toBe(color);
     else expect(colorOf('plan-tip')).not.toBe('#d2453c');
+  });
+
+  it('gives no plan verdict for a test without a connection', async () => {
+    await AsyncStorage.setItem(PLAN_KEY, '100');
+    await show();
+    await advance(0);
+    await runs[0].finish(ZEROS);
+    expect(screen.getByText('📵  No connection')).toBeTruthy();
+    expect(screen.getByTestId('plan-field').props.value).toBe('100');
+    expect(screen.getByTestId('plan-pct').props.children).toBe('Mbps');
+    expect(screen.queryByTestId('plan-tip')).toBeNull();
   });
 
   it('commits a typed plan and stores it', async () => {

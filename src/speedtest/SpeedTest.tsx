@@ -15,6 +15,8 @@ export interface SpeedTestProps {
   visible: boolean;
   onClose: () => void;
   onResult: (result: SpeedTestResult) => void;
+  /** The current network, named in a shared report. */
+  ssid?: string;
 }
 
 export const UPLOAD_COLOR = GOOD_GREEN;
@@ -33,7 +35,7 @@ const PHASE_LINES: Record<SpeedTestPhase, string> = {
 const GAUGE_LABELS: Partial<Record<SpeedTestPhase, string>> = { download: '⬇ download', upload: '⬆ upload' };
 
 /** The speed-test sheet: runs a test each time it is shown, then shows the result and its verdicts. */
-export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
+export function SpeedTest({ visible, onClose, onResult, ssid = '' }: SpeedTestProps) {
   const { colors } = useTheme();
   const [phase, setPhase] = useState<SpeedTestPhase>('ping');
   const [live, setLive] = useState(0);
@@ -45,21 +47,20 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
   onResultRef.current = onResult;
 
   useEffect(() => {
-    let alive = true;
     void loadPlanSpeed().then((stored) => {
-      if (!alive || stored === null) return;
+      if (stored === null) return;
       setPlan(stored);
       setPlanText(String(stored));
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   useEffect(() => {
     if (!visible) return;
     // Only the run started last, while the sheet is shown, may change the sheet or reach the host.
+    // Hiding the sheet or starting the next run also cancels this one, so none of its transfers
+    // or pings still loads the line while the next run measures it.
     let current = true;
+    const cancel = new AbortController();
     setResult(null);
     setLive(0);
     setPhase('ping');
@@ -72,6 +73,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
       (mbps) => {
         if (current) setLive(mbps);
       },
+      cancel.signal,
     ).then((record) => {
       if (!current) return;
       setResult(record);
@@ -80,6 +82,7 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
     });
     return () => {
       current = false;
+      cancel.abort();
     };
   }, [visible, runCounter]);
 
@@ -100,40 +103,42 @@ export function SpeedTest({ visible, onClose, onResult }: SpeedTestProps) {
   // The sheet and its dimmed backdrop fade in each time it is shown.
   return (
     <Sheet visible={visible} onClose={onClose} entrance="fade" fadeMs={FADE_MS} layerStyle={styles.backdrop} style={styles.sheet} testID="speedtest-sheet">
-          {result ? (
-            <Results
-              result={result}
-              plan={plan}
-              planText={planText}
-              onPlanText={setPlanText}
-              onCommitPlan={commitPlan}
-              onRetest={retest}
-              onDone={onClose}
-            />
-          ) : (
-            <>
-              <Text style={styles.title}>WiFi Speed Test</Text>
-              <Gauge
-                value={live}
-                showArc
-                track={colors.cardBorder}
-                color={phase === 'upload' ? UPLOAD_COLOR : colors.accent}
-                label={GAUGE_LABELS[phase] ?? '…'}
-              />
-              <Text style={styles.phase} testID="speedtest-phase">
-                {PHASE_LINES[phase]}
-              </Text>
-              <Pressable accessibilityRole="button" onPress={onClose} style={[styles.secondary, styles.cancel]}>
-                <Text style={styles.secondaryText}>Cancel</Text>
-              </Pressable>
-            </>
-          )}
+      {result ? (
+        <Results
+          result={result}
+          ssid={ssid}
+          plan={plan}
+          planText={planText}
+          onPlanText={setPlanText}
+          onCommitPlan={commitPlan}
+          onRetest={retest}
+          onDone={onClose}
+        />
+      ) : (
+        <>
+          <Text style={styles.title}>WiFi Speed Test</Text>
+          <Gauge
+            value={live}
+            showArc
+            track={colors.cardBorder}
+            color={phase === 'upload' ? UPLOAD_COLOR : colors.accent}
+            label={GAUGE_LABELS[phase] ?? '…'}
+          />
+          <Text style={styles.phase} testID="speedtest-phase">
+            {PHASE_LINES[phase]}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.secondary, styles.cancel]}>
+            <Text style={styles.secondaryText}>Cancel</Text>
+          </Pressable>
+        </>
+      )}
     </Sheet>
   );
 }
 
 interface ResultsProps {
   result: SpeedTestResult;
+  ssid: string;
   plan: number | null;
   planText: string;
   onPlanText: (text: string) => void;
@@ -142,7 +147,7 @@ interface ResultsProps {
   onDone: () => void;
 }
 
-function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, onDone }: ResultsProps) {
+function Results({ result, ssid, plan, planText, onPlanText, onCommitPlan, onRetest, onDone }: ResultsProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
@@ -152,11 +157,15 @@ function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, o
 
   const speed = speedVerdict(result.downMbps);
   const resp = responsivenessVerdict(result.bloatMs, result.loadedMs);
-  const versus = plan === null ? null : planVerdict(result.downMbps, plan);
+  // A test that reached nothing says nothing about the plan.
+  const connected = result.downMbps > 0 || result.upMbps > 0;
+  const versus = plan === null || !connected ? null : planVerdict(result.downMbps, plan);
+  const windows = loadedWindowsLine(result);
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const share = () =>
     void shareReport({
+      ssid,
       downMbps: result.downMbps,
       upMbps: result.upMbps,
       pingMs: result.pingMs,
@@ -203,6 +212,11 @@ function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, o
           <Text style={styles.tip} numberOfLines={2}>
             {resp.tip}
           </Text>
+          {windows ? (
+            <Text style={styles.windows} testID="resp-windows">
+              {windows}
+            </Text>
+          ) : null}
         </>
       ) : null}
 
@@ -247,6 +261,14 @@ function Results({ result, plan, planText, onPlanText, onCommitPlan, onRetest, o
   );
 }
 
+const windowMs = (ms: number | undefined) => (ms !== undefined && ms > 0 ? `${Math.round(ms)} ms` : '—');
+
+/** Both loaded windows, since the grade follows only the worse one and a milder queue would go unseen. */
+export function loadedWindowsLine(result: SpeedTestResult): string | null {
+  if (result.loadedDownMs === undefined && result.loadedUpMs === undefined) return null;
+  return `While downloading ${windowMs(result.loadedDownMs)} · while uploading ${windowMs(result.loadedUpMs)}`;
+}
+
 function Cell({ value, color, caption, testID }: { value: string; color: string; caption: string; testID: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -289,6 +311,7 @@ function makeStyles(colors: Palette) {
     badgeText: { color: '#ffffff', fontSize: 20, fontWeight: '800' },
     verdict: { color: colors.text, fontSize: 16, fontWeight: '700', marginTop: 8 },
     tip: { color: colors.textDim, fontSize: 13, lineHeight: 18, marginTop: 2 },
+    windows: { color: colors.textFaint, fontSize: 12, marginTop: 4, fontVariant: ['tabular-nums'] },
     planRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
     planText: { color: colors.text, fontSize: 14 },
     planField: {

@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { speedHttp, type Flow, type Method, type ProgressMark, type TransferOutcome } from '../platform/speedHttp';
 
 // Measures the line from the phone: idle latency, the best download and upload batch, and
 // latency while each direction is saturated. Every network failure becomes a 0 that the phase
@@ -11,10 +12,14 @@ export interface SpeedTestResult {
   idleMs: number;
   loadedMs: number;
   bloatMs: number;
+  /** Median latency while the download saturates the line; 0 when no ping succeeded. */
+  loadedDownMs?: number;
+  /** Median latency while the upload saturates the line; 0 when no ping succeeded. */
+  loadedUpMs?: number;
 }
 
 export type SpeedTestPhase = 'ping' | 'download' | 'upload' | 'responsiveness' | 'done';
-export type Method = 'GET' | 'POST';
+export type { Method } from '../platform/speedHttp';
 
 export type PhaseCallback = (phase: SpeedTestPhase) => void;
 export type SampleCallback = (mbps: number) => void;
@@ -29,6 +34,12 @@ const MIN_SIZE = 1_000_000;
 const MIN_BATCH_S = 0.05;
 const FAST_BATCH_S = 4;
 const SLOW_BATCH_S = 8;
+// Pauses after an attempt that found no line, so that a window without one sends a few requests, not thousands.
+const FAILED_PING_PAUSE_MS = 250;
+const FAILED_BATCH_PAUSE_MS = 500;
+// A batch sized for a slow line: 4 × 312.5 kB take 10 s at 1 Mbps.
+const FIT_BATCH_S = 2;
+const FIT_MIN_SIZE = 312_500;
 
 const DIRECTION = {
   GET: { firstSize: 3_000_000, maxSize: 12_000_000, saturationSize: 8_000_000 },
@@ -39,7 +50,6 @@ export const PHASE_MS = { download: 8000, upload: 6000, loadedDown: 3500, loaded
 
 // Monotonic where the platform has it; fake timers replace both.
 const now = (): number => (typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now());
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function rnd(): string {
   return Date.now().toString(36) + Math.floor(Math.random() * 1_000_000_000).toString(36);
@@ -51,123 +61,189 @@ export function median(samples: number[]): number {
 }
 
 const base = () => settings.speedTestBaseUrl;
+const downloadUrl = (size: number) => `${base()}/__down?bytes=${size}&cb=${rnd()}`;
+const uploadUrl = () => `${base()}/__up?cb=${rnd()}`;
 
-// One all-zero body per size: uploads repeat the same few sizes and never change the bytes.
-let zeroBody: Uint8Array<ArrayBuffer> | null = null;
-function zeros(size: number): Uint8Array<ArrayBuffer> {
-  if (zeroBody?.length !== size) zeroBody = new Uint8Array(size);
-  return zeroBody;
-}
-
-/** One transfer of `size` bytes; settles with `size` on a 2xx answer and 0 on anything else. */
-export function transfer(method: Method, size: number): Promise<number> {
-  // A promise settles once: later events of the same request change nothing.
-  return new Promise((settle) => {
-    try {
-      const xhr = new XMLHttpRequest();
-      const url = method === 'GET' ? `${base()}/__down?bytes=${size}&cb=${rnd()}` : `${base()}/__up?cb=${rnd()}`;
-      xhr.open(method, url, true);
-      xhr.timeout = TRANSFER_TIMEOUT_MS;
-      if (method === 'GET') {
-        try {
-          xhr.responseType = 'arraybuffer';
-        } catch {
-          // Some platforms refuse the type; the body is discarded either way.
-        }
-      } else {
-        try {
-          xhr.setRequestHeader('Content-Type', 'application/octet-stream');
-        } catch {
-          // Sent without the header then.
-        }
-      }
-      xhr.onload = () => settle(xhr.status >= 200 && xhr.status <= 299 ? size : 0);
-      xhr.onerror = () => settle(0);
-      xhr.ontimeout = () => settle(0);
-      xhr.onabort = () => settle(0);
-      xhr.send(method === 'GET' ? null : zeros(size));
-    } catch {
-      settle(0);
-    }
+/** Waits `ms`, or less when the run is cancelled. */
+function wait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve();
+    const done = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done);
   });
 }
 
-export function pingOnce(): Promise<number> {
-  return new Promise((settle) => {
-    const started = now();
-    try {
-      const xhr = new XMLHttpRequest();
-      xhr.open('GET', `${base()}/__down?bytes=0&cb=${rnd()}`, true);
-      xhr.timeout = PING_TIMEOUT_MS;
-      // Any answer counts, whatever its status: only the round trip matters. An answer never
-      // reads as 0, which stands for a failed ping.
-      xhr.onload = () => settle(Math.max(1, Math.round(now() - started)));
-      xhr.onerror = () => settle(0);
-      xhr.ontimeout = () => settle(0);
-      xhr.onabort = () => settle(0);
-      xhr.send();
-    } catch {
-      settle(0);
-    }
-  });
+/** One transfer of `size` bytes: how it ended and when its bytes moved. */
+export function transfer(method: Method, size: number, signal?: AbortSignal): Promise<TransferOutcome> {
+  return speedHttp.transfer(method, method === 'GET' ? downloadUrl(size) : uploadUrl(), size, TRANSFER_TIMEOUT_MS, signal);
 }
 
-async function batch(method: Method, size: number): Promise<number> {
-  const settled = await Promise.all(Array.from({ length: PARALLEL }, () => transfer(method, size)));
-  return settled.reduce((sum, n) => sum + n, 0);
+export function pingOnce(signal?: AbortSignal): Promise<number> {
+  return speedHttp.ping(downloadUrl(0), PING_TIMEOUT_MS, signal);
+}
+
+export interface BatchTiming {
+  /** Bytes the batch moved. */
+  total: number;
+  /** Seconds they took to move. */
+  elapsed: number;
+  /** Seconds from the first request to the last settling, on the engine's clock. */
+  wall: number;
+}
+
+/**
+ * What the transfers cut by their time-out moved together, from the moment each of them had
+ * reported progress to the last report. Waiting for every one leaves out the first bytes that only
+ * fill buffers on the way (socket buffers take an upload's first bytes at once, whatever the
+ * line's rate); between two reports the counts are exact, so the sum over the span is too.
+ */
+export function progressTiming(cut: ProgressMark[][]): { total: number; elapsed: number } | null {
+  const marks = cut.filter((p) => p.length > 0);
+  if (marks.length === 0) return null;
+  const start = Math.max(...marks.map((p) => p[0].at));
+  const end = Math.max(...marks.map((p) => p[p.length - 1].at));
+  const loadedAt = (p: ProgressMark[], t: number) => p.filter((m) => m.at <= t).reduce((most, m) => Math.max(most, m.loaded), 0);
+  const total = marks.reduce((sum, p) => sum + loadedAt(p, end) - loadedAt(p, start), 0);
+  return total > 0 && end > start ? { total, elapsed: (end - start) / 1000 } : null;
+}
+
+/**
+ * What one batch moved and over how long. The span runs from the first transfer's bytes to the
+ * last one's, as the platform timed them, so the platform's own costs around each request (a body
+ * copied before it starts, a buffer assembled after its last byte, a busy page that sees the load
+ * late) stay out of the rate. Finished transfers count their size. A batch that the time-out cut
+ * before any transfer finished counts what their progress saw move. When a finished transfer has
+ * no timing, the engine's own clock times the batch as a whole, finished transfers only.
+ */
+export function batchTiming(outcomes: TransferOutcome[], size: number, wall: number): BatchTiming {
+  const finished = outcomes.filter((o) => o.ok);
+  if (finished.length === 0) {
+    const moved = progressTiming(outcomes.map((o) => o.progress));
+    return moved ? { ...moved, wall } : { total: 0, elapsed: wall, wall };
+  }
+  const flows = finished.map((o) => o.flow);
+  if (flows.every((flow) => flow !== null)) {
+    const timed = flows as Flow[];
+    const total = timed.reduce((sum, flow) => sum + flow.bytes, 0);
+    const elapsed = (Math.max(...timed.map((f) => f.end)) - Math.min(...timed.map((f) => f.start))) / 1000;
+    return { total, elapsed, wall };
+  }
+  return { total: finished.length * size, elapsed: wall, wall };
+}
+
+async function batch(method: Method, size: number, signal?: AbortSignal): Promise<BatchTiming> {
+  const start = now();
+  const outcomes = await Promise.all(Array.from({ length: PARALLEL }, () => transfer(method, size, signal)));
+  return batchTiming(outcomes, size, (now() - start) / 1000);
 }
 
 const halve = (size: number) => Math.max(MIN_SIZE, Math.round(size / 2));
 
+/**
+ * The first upload size that a line as fast as the download moves in about FIT_BATCH_S, when that
+ * is below the usual first size: on a slow line the usual first batch (4 × 2 MB, 6.4 s at 10 Mbps)
+ * would outlast the transfer time-out. Uploads are rarely faster than downloads.
+ */
+export function firstUploadSize(downMbps: number): number {
+  const usual = DIRECTION.POST.firstSize;
+  if (!(downMbps > 0)) return usual;
+  const fit = Math.round((downMbps * 1_000_000 * FIT_BATCH_S) / 8 / PARALLEL);
+  return Math.max(FIT_MIN_SIZE, Math.min(usual, fit));
+}
+
 /** The best batch throughput of one direction over `phaseMs`, in Mbps. */
-export async function measure(method: Method, phaseMs: number, onSample?: SampleCallback): Promise<number> {
-  const { firstSize, maxSize } = DIRECTION[method];
-  let size: number = firstSize;
+export async function measure(
+  method: Method,
+  phaseMs: number,
+  onSample?: SampleCallback,
+  signal?: AbortSignal,
+  firstSize: number = DIRECTION[method].firstSize,
+): Promise<number> {
+  const { maxSize } = DIRECTION[method];
+  let size = firstSize;
   let peak = 0;
+  let cutByTimeOut = false;
   const deadline = now() + phaseMs;
-  for (let batches = 0; now() < deadline && batches < MAX_BATCHES; batches++) {
-    const start = now();
-    const total = await batch(method, size);
-    const elapsed = (now() - start) / 1000;
-    if (total > 0 && elapsed > MIN_BATCH_S) {
-      const rate = (total * 8) / elapsed / 1_000_000;
-      peak = Math.max(peak, rate);
-      onSample?.(rate);
-      if (elapsed < FAST_BATCH_S && size < maxSize) size = Math.min(maxSize, 2 * size);
-      else if (elapsed > SLOW_BATCH_S) size = halve(size);
+  const take = ({ total, elapsed }: BatchTiming) => {
+    if (!(total > 0 && elapsed > MIN_BATCH_S)) return false;
+    const rate = (total * 8) / elapsed / 1_000_000;
+    peak = Math.max(peak, rate);
+    onSample?.(rate);
+    return true;
+  };
+  for (let batches = 0; now() < deadline && batches < MAX_BATCHES && !signal?.aborted; batches++) {
+    const timing = await batch(method, size, signal);
+    if (signal?.aborted) break;
+    cutByTimeOut = timing.wall * 1000 >= TRANSFER_TIMEOUT_MS;
+    if (take(timing)) {
+      // The size follows how long the batch held up the phase.
+      if (timing.wall < FAST_BATCH_S && size < maxSize) size = Math.min(maxSize, 2 * size);
+      else if (timing.wall > SLOW_BATCH_S) size = halve(size);
     } else {
       size = halve(size);
     }
   }
+  // Nothing counted because the line was too slow for the batch to finish (and its progress could
+  // not tell what moved, as with an upload whose body the buffers on the way took at once): one
+  // batch small enough for a slow line to finish in time, rather than reading it as no line.
+  if (peak === 0 && cutByTimeOut && !signal?.aborted) {
+    const timing = await batch(method, FIT_MIN_SIZE, signal);
+    if (!signal?.aborted) take(timing);
+  }
   return peak;
 }
 
-export async function idleLatency(): Promise<number> {
+export async function idleLatency(signal?: AbortSignal): Promise<number> {
   const samples: number[] = [];
-  for (let i = 0; i < IDLE_PINGS; i++) samples.push(await pingOnce());
+  for (let i = 0; i < IDLE_PINGS && !signal?.aborted; i++) samples.push(await pingOnce(signal));
   return median(samples);
 }
 
-export async function loadedLatency(method: Method, windowMs: number): Promise<number> {
-  const load = { running: true };
-  const size = DIRECTION[method].saturationSize;
-  void saturate(method, size, load);
-  await wait(LOAD_BUILD_UP_MS);
+export async function loadedLatency(method: Method, windowMs: number, signal?: AbortSignal): Promise<number> {
+  // The window's own transfers end with it (or with the run), so that none of them still fills the
+  // line's queue when the next window or the next run takes its pings.
+  const load = new AbortController();
+  const stop = () => load.abort();
+  signal?.addEventListener('abort', stop);
+  void saturate(method, DIRECTION[method].saturationSize, load.signal);
+  await wait(LOAD_BUILD_UP_MS, signal);
   const end = now() + windowMs;
   const samples: number[] = [];
-  while (now() < end) samples.push(await pingOnce());
-  load.running = false;
+  while (now() < end && !signal?.aborted) {
+    const sample = await pingOnce(signal);
+    samples.push(sample);
+    // A failed ping (no line) answers at once: pace the next one instead of flooding.
+    if (sample === 0) await wait(Math.min(FAILED_PING_PAUSE_MS, Math.max(0, end - now())), signal);
+  }
+  load.abort();
+  signal?.removeEventListener('abort', stop);
   return median(samples);
 }
 
-// Keeps the line busy until the window's flag clears; the batch in flight then runs to its end.
-async function saturate(method: Method, size: number, load: { running: boolean }): Promise<void> {
-  while (load.running) await batch(method, size);
+// Keeps the line busy until the window ends. A batch that moved nothing (no line, a sign-in page)
+// ends at once, so the next one waits a moment rather than repeating at once.
+async function saturate(method: Method, size: number, signal: AbortSignal): Promise<void> {
+  while (!signal.aborted) {
+    const { total } = await batch(method, size, signal);
+    if (total === 0) await wait(FAILED_BATCH_PAUSE_MS, signal);
+  }
 }
 
-export async function runSpeedTest(onPhase?: PhaseCallback, onSample?: SampleCallback): Promise<SpeedTestResult> {
+const NOTHING: SpeedTestResult = { downMbps: 0, upMbps: 0, pingMs: 0, idleMs: 0, loadedMs: 0, bloatMs: 0, loadedDownMs: 0, loadedUpMs: 0 };
+
+/**
+ * One run. `signal` cancels it: every transfer and ping in flight is aborted, no further phase is
+ * reported and the run gives all zeros at once.
+ */
+export async function runSpeedTest(onPhase?: PhaseCallback, onSample?: SampleCallback, signal?: AbortSignal): Promise<SpeedTestResult> {
   // A caller's callback that throws must not end the run.
   const phase = (name: SpeedTestPhase) => {
+    if (signal?.aborted) return;
     try {
       onPhase?.(name);
     } catch {
@@ -183,19 +259,24 @@ export async function runSpeedTest(onPhase?: PhaseCallback, onSample?: SampleCal
         }
       }
     : undefined;
+  const cancelled = () => signal?.aborted === true;
 
   phase('ping');
-  await pingOnce();
-  const pingMs = await idleLatency();
+  await pingOnce(signal);
+  const pingMs = await idleLatency(signal);
+  if (cancelled()) return { ...NOTHING };
   phase('download');
-  const downMbps = await measure('GET', PHASE_MS.download, sample);
+  const downMbps = await measure('GET', PHASE_MS.download, sample, signal);
+  if (cancelled()) return { ...NOTHING };
   phase('upload');
-  const upMbps = await measure('POST', PHASE_MS.upload, sample);
+  const upMbps = await measure('POST', PHASE_MS.upload, sample, signal, firstUploadSize(downMbps));
+  if (cancelled()) return { ...NOTHING };
   phase('responsiveness');
-  const loadedDown = await loadedLatency('GET', PHASE_MS.loadedDown);
-  const loadedUp = await loadedLatency('POST', PHASE_MS.loadedUp);
-  const loadedMs = Math.max(loadedDown, loadedUp);
+  const loadedDownMs = await loadedLatency('GET', PHASE_MS.loadedDown, signal);
+  const loadedUpMs = await loadedLatency('POST', PHASE_MS.loadedUp, signal);
+  if (cancelled()) return { ...NOTHING };
+  const loadedMs = Math.max(loadedDownMs, loadedUpMs);
   const bloatMs = loadedMs > 0 && pingMs > 0 ? Math.max(0, loadedMs - pingMs) : 0;
   phase('done');
-  return { downMbps, upMbps, pingMs, idleMs: pingMs, loadedMs, bloatMs };
+  return { downMbps, upMbps, pingMs, idleMs: pingMs, loadedMs, bloatMs, loadedDownMs, loadedUpMs };
 }

@@ -8,6 +8,12 @@ import { fadeTo1, usePresence } from './usePresence';
 
 export type SheetEntrance = 'fade' | 'slide' | 'zoom';
 
+export interface SheetSpring {
+  damping: number;
+  stiffness?: number;
+  mass?: number;
+}
+
 export interface SheetProps {
   visible: boolean;
   /** The back action (and a press on the dim area when `closeOnDim`). */
@@ -16,10 +22,13 @@ export interface SheetProps {
   dim?: string;
   /**
    * How the sheet comes in each time it shows: `fade` fades the whole layer, `slide` springs the
-   * sheet down from above the screen, `zoom` springs it up from a little smaller while the layer fades.
+   * sheet down from above the screen (while the layer fades in when `fadeMs` is given), `zoom`
+   * springs it up from a little smaller while the layer fades.
    */
   entrance: SheetEntrance;
-  /** Length of the layer's fade-in (`fade` and `zoom`). */
+  /** The spring of a `slide` or `zoom` entrance, when the sheet wants its own. */
+  spring?: SheetSpring;
+  /** Length of the layer's fade-in (`fade` and `zoom`; `slide` too when given). */
   fadeMs?: number;
   /** Length of the fade-out; the sheet stays mounted until it ends. 0 leaves at once. */
   exitMs?: number;
@@ -36,10 +45,12 @@ export interface SheetProps {
 
 const SLIDE_FROM = -720;
 const ZOOM_FROM = 0.85;
+const SLIDE_SPRING: SheetSpring = { damping: 16 };
+const ZOOM_SPRING: SheetSpring = { damping: 15, stiffness: 200, mass: 1 };
 
 /** The one modal scaffold of the app's sheets: the layer over the screen, its dim, its motion. */
 export function Sheet(props: SheetProps) {
-  return props.entrance === 'slide' ? <SheetLayer {...props} shown={props.visible} opacity={null} /> : <FadingSheet {...props} />;
+  return props.entrance === 'slide' && !props.fadeMs ? <SheetLayer {...props} shown={props.visible} opacity={null} /> : <FadingSheet {...props} />;
 }
 
 function FadingSheet(props: SheetProps) {
@@ -55,6 +66,7 @@ function SheetLayer({
   onClose,
   dim = SHEET_DIM,
   entrance,
+  spring,
   closeOnDim,
   dimTestID,
   layerStyle,
@@ -63,16 +75,15 @@ function SheetLayer({
   children,
 }: SheetProps & { shown: boolean; opacity: Animated.Value | null }) {
   const motion = useRef(new Animated.Value(entrance === 'zoom' ? ZOOM_FROM : entrance === 'slide' ? SLIDE_FROM : 0)).current;
+  const { damping, stiffness, mass } = spring ?? (entrance === 'slide' ? SLIDE_SPRING : ZOOM_SPRING);
   useEffect(() => {
     if (!visible || entrance === 'fade') return;
-    const spring =
-      entrance === 'slide'
-        ? (motion.setValue(SLIDE_FROM), Animated.spring(motion, { toValue: 0, damping: 16, useNativeDriver: USE_NATIVE_DRIVER }))
-        : (motion.setValue(ZOOM_FROM),
-          Animated.spring(motion, { toValue: 1, damping: 15, stiffness: 200, mass: 1, useNativeDriver: USE_NATIVE_DRIVER }));
-    spring.start();
-    return () => spring.stop();
-  }, [visible, entrance, motion]);
+    const slide = entrance === 'slide';
+    motion.setValue(slide ? SLIDE_FROM : ZOOM_FROM);
+    const settle = Animated.spring(motion, { toValue: slide ? 0 : 1, damping, stiffness, mass, useNativeDriver: USE_NATIVE_DRIVER });
+    settle.start();
+    return () => settle.stop();
+  }, [visible, entrance, motion, damping, stiffness, mass]);
 
   const motionStyle =
     entrance === 'slide' ? { transform: [{ translateY: motion }] } : entrance === 'zoom' ? { transform: [{ scale: motion }] } : null;

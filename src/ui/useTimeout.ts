@@ -5,6 +5,8 @@ export interface Timeout {
   start: (run: () => void, ms: number) => void;
   /** Drops the waiting run, if any. */
   clear: () => void;
+  /** Whether a run is waiting. */
+  pending: () => boolean;
 }
 
 /** One one-shot timer owned by a component: a new start replaces the last, unmounting clears it. */
@@ -24,6 +26,7 @@ export function useTimeout(): Timeout {
     },
     [clear],
   );
+  const pending = useCallback(() => timer.current !== null, []);
   useEffect(() => clear, [clear]);
-  return useMemo(() => ({ start, clear }), [start, clear]);
+  return useMemo(() => ({ start, clear, pending }), [start, clear, pending]);
 }

@@ -58,6 +58,14 @@ describe('WhatsNew', () => {
     expect(screen.queryByText('What’s new')).toBeNull();
   });
 
+  it('is dismissed by the system back action as by "Got it"', async () => {
+    await show();
+    await fireEvent(screen.getByTestId('whats-new'), 'requestClose');
+    expect(await AsyncStorage.getItem(KEY)).toBe('45');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('What’s new')).toBeNull();
+  });
+
   it('stays hidden when the store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await show();

@@ -4,7 +4,7 @@ import { titleCase } from '../column/titleCase';
 import { bestSpotText, centreDistance } from './distanceText';
 import { compassGeometry, metresToPx, zoneRadii } from './geometry';
 import { guidanceFor, CHECK_MARK } from './guidance';
-import { EMPTY_BINS, type HeadingBins } from './headingMap';
+import { EMPTY_BINS } from './headingMap';
 import { computeZones } from '../../sensing/zones';
 
 describe('compassGeometry', () => {

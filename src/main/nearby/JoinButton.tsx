@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BUTTON_INK } from './signalLevels';
-import type { PasswordJoin } from './useJoinRequest';
+import type { PasswordJoin } from './usePasswordJoin';
 
 interface JoinButtonProps {
   join: PasswordJoin;

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTheme, type Palette } from '../../app/theme';
+import { useTheme } from '../../app/theme';
 import type { NearbyNetwork } from '../../sensing/nearby';
 import { awayText, levelBand } from './signalLevels';
 import { orderForList } from './nearby';
@@ -55,7 +55,6 @@ export function NearbyList({ networks, onConnectAttempt, onLayout }: NearbyListP
           network={network}
           away={awayText(network.level, units)}
           joining={joiningName === network.ssid}
-          colors={colors}
           onPress={() => pressRow(network)}
         />
       ))}
@@ -75,11 +74,11 @@ interface RowProps {
   network: NearbyNetwork;
   away: string;
   joining: boolean;
-  colors: Palette;
   onPress: () => void;
 }
 
-function NetworkRow({ network, away, joining, colors, onPress }: RowProps) {
+function NetworkRow({ network, away, joining, onPress }: RowProps) {
+  const { colors } = useTheme();
   const band = levelBand(network.level);
   return (
     <Pressable

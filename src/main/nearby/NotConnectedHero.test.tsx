@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { dark, light } from '../../app/theme';
 import { wifiConnect } from '../../platform/wifiConnect';
 import type { NearbyNetwork } from '../../sensing/nearby';
 import { NotConnectedHero } from './NotConnectedHero';
@@ -15,7 +14,7 @@ describe('NotConnectedHero', () => {
   beforeEach(() => connect.mockReset().mockResolvedValue(undefined));
 
   it('only searches while nothing is around', async () => {
-    await render(<NotConnectedHero c={dark} mode="dark" nearby={[]} onConnectAttempt={jest.fn()} />);
+    await render(<NotConnectedHero nearby={[]} onConnectAttempt={jest.fn()} />);
     expect(screen.getByText('Not connected to Wi-Fi')).toBeTruthy();
     expect(screen.getByText('Searching for networks nearby…')).toBeTruthy();
     expect(screen.queryByText('Try connecting')).toBeNull();
@@ -23,7 +22,7 @@ describe('NotConnectedHero', () => {
 
   it('offers the open network over a stronger secured one and joins it without a password', async () => {
     const onConnectAttempt = jest.fn();
-    await render(<NotConnectedHero c={dark} mode="dark" nearby={[net('Castle', -40), net('Cafe', -80, false)]} onConnectAttempt={onConnectAttempt} />);
+    await render(<NotConnectedHero nearby={[net('Castle', -40), net('Cafe', -80, false)]} onConnectAttempt={onConnectAttempt} />);
     expect(screen.getByText('There’s an open network nearby you can join.')).toBeTruthy();
     expect(screen.getByText('Open network')).toBeTruthy();
     expect(screen.getByText('Cafe')).toBeTruthy();
@@ -35,7 +34,7 @@ describe('NotConnectedHero', () => {
   it('asks for the password of the strongest secured network, then leaves password mode once the phone answers', async () => {
     let answer!: () => void;
     connect.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
-    await render(<NotConnectedHero c={light} mode="light" nearby={[net('Weak', -85), net('Castle', -60)]} onConnectAttempt={jest.fn()} />);
+    await render(<NotConnectedHero nearby={[net('Weak', -85), net('Castle', -60)]} onConnectAttempt={jest.fn()} />);
     expect(screen.getByText('No open networks near you — these need a password. Want to try one?')).toBeTruthy();
     expect(screen.getByText('Strongest nearby')).toBeTruthy();
 

@@ -1,30 +1,30 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../app/theme';
+import { useTheme } from '../../app/theme';
 import type { NearbyNetwork } from '../../sensing/nearby';
 import { Appear } from '../../ui/Appear';
+import { ALARM_RED } from '../../ui/colors';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { levelBand } from './signalLevels';
 import { JoinButton } from './JoinButton';
 import { heroPick } from './nearby';
-import { usePasswordJoin } from './useJoinRequest';
+import { usePasswordJoin } from './usePasswordJoin';
 import { WifiOffIcon } from './WifiOffIcon';
 
 export interface NotConnectedHeroProps {
-  c: Palette;
-  mode: string;
   nearby: readonly NearbyNetwork[];
   onConnectAttempt: (name: string) => void;
 }
 
 /** The not-connected face: what is wrong, and a network to try. */
-export function NotConnectedHero({ c, mode, nearby, onConnectAttempt }: NotConnectedHeroProps) {
+export function NotConnectedHero({ nearby, onConnectAttempt }: NotConnectedHeroProps) {
+  const { colors: c, mode } = useTheme();
   const pick = useMemo(() => heroPick(nearby), [nearby]);
   const network = pick?.network ?? null;
   const join = usePasswordJoin(network ? { name: network.ssid, secured: network.secured } : null, onConnectAttempt);
   const color = network ? levelBand(network.level).color : c.accent;
-  const slash = mode === 'dark' ? '#FF6B6B' : '#cc3b3b';
+  const slash = mode === 'dark' ? '#FF6B6B' : ALARM_RED;
 
   return (
     <Appear visible damping={16} style={styles.hero} testID="not-connected-hero">

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { dark } from '../../app/theme';
 import { wifiConnect } from '../../platform/wifiConnect';
 import { RecommendPopup, type RecommendPopupProps } from './RecommendPopup';
 
@@ -18,7 +17,6 @@ function deferred() {
 
 function setup(overrides: Partial<RecommendPopupProps> = {}) {
   const props: RecommendPopupProps = {
-    c: dark,
     color: '#00FFD1',
     name: 'Castle',
     secured: true,

@@ -1,17 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../app/theme';
+import { useTheme } from '../../app/theme';
 import { OPEN_NOTE } from '../../diagnosis/signalAdvice';
 import type { ReachabilityState } from '../../sensing/useReachability';
 import { Appear } from '../../ui/Appear';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { JoinButton } from './JoinButton';
 import { internetLine } from '../column/linkLines';
-import { usePasswordJoin } from './useJoinRequest';
+import { usePasswordJoin } from './usePasswordJoin';
 
 export interface RecommendPopupProps {
-  c: Palette;
   color: string;
   name: string;
   secured: boolean;
@@ -34,7 +33,8 @@ export function RecommendPopup({ visible = true, ...props }: RecommendPopupProps
   );
 }
 
-function PopupCard({ c, color, name, secured, isCurrent, reach, onClose, onConnectAttempt, onViewAll }: Omit<RecommendPopupProps, 'visible'>) {
+function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectAttempt, onViewAll }: Omit<RecommendPopupProps, 'visible'>) {
+  const { colors: c } = useTheme();
   const join = usePasswordJoin({ name, secured }, onConnectAttempt, onClose);
 
   const internet = isCurrent

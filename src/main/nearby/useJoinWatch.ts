@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import type { LinkReading } from '../../sensing/link';
+import { useTimeout } from '../../ui/useTimeout';
 import { INITIAL_JOIN, JOIN_WATCH_MS, joinReducer, type JoinResult } from './joinWatch';
 
 export interface JoinWatch {
@@ -17,34 +18,26 @@ export interface JoinWatch {
  */
 export function useJoinWatch(signal: LinkReading, onAttempt?: () => void): JoinWatch {
   const [state, dispatch] = useReducer(joinReducer, INITIAL_JOIN);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const watch = useTimeout();
   const latest = useRef({ ssid: signal.ssid, rssi: signal.rssi, onAttempt });
   latest.current = { ssid: signal.ssid, rssi: signal.rssi, onAttempt };
 
-  const stopTimer = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const handleConnectAttempt = useCallback((name: string) => {
-    if (name === '' || name === latest.current.ssid) return;
-    dispatch({ type: 'attempt', name });
-    latest.current.onAttempt?.();
-    stopTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      dispatch({ type: 'expire', name });
-    }, JOIN_WATCH_MS);
-  }, []);
+  const handleConnectAttempt = useCallback(
+    (name: string) => {
+      if (name === '' || name === latest.current.ssid) return;
+      dispatch({ type: 'attempt', name });
+      latest.current.onAttempt?.();
+      watch.start(() => dispatch({ type: 'expire', name }), JOIN_WATCH_MS);
+    },
+    [watch],
+  );
 
   const { pending } = state;
   useEffect(() => {
     if (pending === null || pending !== signal.ssid) return;
-    stopTimer();
+    watch.clear();
     dispatch({ type: 'reading', ssid: signal.ssid, rssi: latest.current.rssi });
-  }, [signal.ssid, pending]);
-
-  useEffect(() => stopTimer, []);
+  }, [signal.ssid, pending, watch]);
 
   const clearJoinResult = useCallback(() => dispatch({ type: 'clearResult' }), []);
 

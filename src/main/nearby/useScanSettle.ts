@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useTimeout } from '../../ui/useTimeout';
 import { SCAN_SETTLE_MS } from './settleOutcome';
 
 export interface ScanSettle {
@@ -16,27 +17,18 @@ export interface ScanSettle {
 export function useScanSettle(onSettle: () => void): ScanSettle {
   const [scanning, setScanning] = useState(false);
   const [scanCount, setScanCount] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settling = useTimeout();
   const settle = useRef(onSettle);
   settle.current = onSettle;
 
   const doScan = useCallback(() => {
     setScanning(true);
     setScanCount((n) => n + 1);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    settling.start(() => {
       setScanning(false);
       settle.current();
     }, SCAN_SETTLE_MS);
-  }, []);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  }, [settling]);
 
   return { scanning, scanCount, doScan };
 }

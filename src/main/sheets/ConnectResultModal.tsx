@@ -50,30 +50,30 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
       layerStyle={styles.dim}
       style={styles.cardSlot}
     >
-            <View testID="connect-result" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-              <Animated.View style={[styles.badge, { backgroundColor: tint, transform: [{ scale: badge }] }]}>
-                <Text style={styles.badgeMark}>{ok ? '✓' : '✕'}</Text>
-              </Animated.View>
-              <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Connected!' : 'Couldn’t connect'}</Text>
-              <Text style={[styles.name, { color: tint }]} numberOfLines={2}>
-                {ok ? `You’re on “${current.ssid}”` : `“${current.ssid}”`}
-              </Text>
-              <Text style={[styles.sub, { color: colors.textDim }]}>
-                {ok
-                  ? `${current.strength ?? 'Good'} signal — you’re online.`
-                  : 'That usually means the wrong password. Double-check it and try again.'}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                style={[
-                  styles.button,
-                  ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1 },
-                ]}
-              >
-                <Text style={[styles.buttonText, { color: ok ? colors.onAccent : colors.text }]}>{ok ? 'Great' : 'Got it'}</Text>
-              </Pressable>
-            </View>
+      <View testID="connect-result" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        <Animated.View style={[styles.badge, { backgroundColor: tint, transform: [{ scale: badge }] }]}>
+          <Text style={styles.badgeMark}>{ok ? '✓' : '✕'}</Text>
+        </Animated.View>
+        <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Connected!' : 'Couldn’t connect'}</Text>
+        <Text style={[styles.name, { color: tint }]} numberOfLines={2}>
+          {ok ? `You’re on “${current.ssid}”` : `“${current.ssid}”`}
+        </Text>
+        <Text style={[styles.sub, { color: colors.textDim }]}>
+          {ok
+            ? `${current.strength ?? 'Good'} signal — you’re online.`
+            : 'That usually means the wrong password. Double-check it and try again.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[
+            styles.button,
+            ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1 },
+          ]}
+        >
+          <Text style={[styles.buttonText, { color: ok ? colors.onAccent : colors.text }]}>{ok ? 'Great' : 'Got it'}</Text>
+        </Pressable>
+      </View>
     </Sheet>
   );
 }

@@ -36,38 +36,38 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
       layerStyle={styles.dim}
       style={[styles.sheet, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
     >
-          <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
-            {title.current}
-          </Text>
-          <PasswordInput
-            value={password}
-            onChangeText={onChangePassword}
-            placeholder="Password"
-            placeholderTextColor={colors.textFaint}
-            textColor={colors.text}
-            boxStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.bg }}
-            autoFocus
-            onSubmitEditing={onJoin}
-          />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.cardBorder }]}>
-              <Text style={[styles.actionText, { color: colors.text }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Join"
-              accessibilityState={{ disabled: empty || joining }}
-              disabled={empty || joining}
-              onPress={onJoin}
-              style={[styles.action, styles.join, { backgroundColor: colors.accent, opacity: empty ? 0.4 : 1 }]}
-            >
-              {joining ? (
-                <ActivityIndicator testID="sheet-joining" size="small" color={colors.onAccent} />
-              ) : (
-                <Text style={[styles.actionText, { color: colors.onAccent }]}>Join</Text>
-              )}
-            </Pressable>
-          </View>
+      <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+        {title.current}
+      </Text>
+      <PasswordInput
+        value={password}
+        onChangeText={onChangePassword}
+        placeholder="Password"
+        placeholderTextColor={colors.textFaint}
+        textColor={colors.text}
+        boxStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.bg }}
+        autoFocus
+        onSubmitEditing={onJoin}
+      />
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.cardBorder }]}>
+          <Text style={[styles.actionText, { color: colors.text }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Join"
+          accessibilityState={{ disabled: empty || joining }}
+          disabled={empty || joining}
+          onPress={onJoin}
+          style={[styles.action, styles.join, { backgroundColor: colors.accent, opacity: empty ? 0.4 : 1 }]}
+        >
+          {joining ? (
+            <ActivityIndicator testID="sheet-joining" size="small" color={colors.onAccent} />
+          ) : (
+            <Text style={[styles.actionText, { color: colors.onAccent }]}>Join</Text>
+          )}
+        </Pressable>
+      </View>
     </Sheet>
   );
 }

@@ -4,7 +4,7 @@ import { haptics } from '../../platform/haptics';
 import { useTimeout } from '../../ui/useTimeout';
 
 /** Every sheet the main screen hosts. Adding one: a name here and one line in `MainSheets`. */
-export const SHEET_NAMES = ['speedTest', 'speedLog'] as const;
+export const SHEET_NAMES = ['speedTest', 'speedLog', 'devices', 'actions', 'outageMonitor', 'evidenceReport', 'channelCheck'] as const;
 export type SheetName = (typeof SHEET_NAMES)[number];
 
 /** How long the actions menu takes to leave before the sheet picked from it comes in. */
@@ -21,6 +21,8 @@ export interface Sheets {
   dismiss: (name: SheetName) => void;
   /** Closes the menu at once and shows `name` once the menu has gone (the actions menu's tiles). */
   showAfterMenu: (name: SheetName) => void;
+  /** Closes the menu at once and runs `action` once the menu has gone (the tiles that open no sheet). */
+  afterMenu: (action: () => void) => void;
   /** A steady `() => show(name)` per sheet, for memoised buttons. */
   opens: Record<SheetName, () => void>;
 }
@@ -42,17 +44,28 @@ export function useSheets(): Sheets {
     setOpen(null);
   }, [later]);
   const dismiss = useCallback((name: SheetName) => setOpen((shown) => (shown === name ? null : shown)), []);
-  const showAfterMenu = useCallback(
-    (name: SheetName) => {
+  const afterMenu = useCallback(
+    (action: () => void) => {
       setOpen(null);
-      later.start(() => setOpen(name), AFTER_MENU_MS);
+      later.start(action, AFTER_MENU_MS);
     },
     [later],
+  );
+  const showAfterMenu = useCallback(
+    (name: SheetName) => {
+      // The cue belongs to the press; the sheet follows once the menu has gone.
+      haptics.fire('selection');
+      afterMenu(() => setOpen(name));
+    },
+    [afterMenu],
   );
   const opens = useMemo(
     () => Object.fromEntries(SHEET_NAMES.map((name) => [name, () => show(name)])) as Record<SheetName, () => void>,
     [show],
   );
 
-  return useMemo(() => ({ open, show, close, dismiss, showAfterMenu, opens }), [open, show, close, dismiss, showAfterMenu, opens]);
+  return useMemo(
+    () => ({ open, show, close, dismiss, showAfterMenu, afterMenu, opens }),
+    [open, show, close, dismiss, showAfterMenu, afterMenu, opens],
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { clearSession, loadEmail, loadMonitor, loadToken, saveMonitor, saveSession, useHeartbeat } from '../../outage';
 
@@ -24,18 +24,10 @@ export function useAccount(ssid: string): Account {
   const [monitorOn, setMonitorOn] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    const take = <T>(load: () => Promise<T>, set: (value: T) => void) =>
-      load().then(
-        (value) => live && set(value),
-        () => {},
-      );
+    const take = <T>(load: () => Promise<T>, set: (value: T) => void) => load().then(set, () => {});
     void take(loadToken, setToken);
     void take(loadEmail, setEmail);
     void take(loadMonitor, setMonitorOn);
-    return () => {
-      live = false;
-    };
   }, []);
 
   useHeartbeat(token, monitorOn, ssid);
@@ -61,5 +53,9 @@ export function useAccount(ssid: string): Account {
     saveMonitor(on).catch(ignore);
   }, []);
 
-  return { token, email, monitorOn, handleAuth, handleSignOut, handleToggleMonitor };
+  // One object while nothing changes, so the sheets it is handed to keep their memo.
+  return useMemo(
+    () => ({ token, email, monitorOn, handleAuth, handleSignOut, handleToggleMonitor }),
+    [token, email, monitorOn, handleAuth, handleSignOut, handleToggleMonitor],
+  );
 }

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ScrollView } from 'react-native';
+
+import { useTimeout } from '../../ui/useTimeout';
 
 // Leaves the list's header a little air below the top edge.
 const LIST_MARGIN = 16;
@@ -20,7 +22,7 @@ export interface ColumnScroll {
 export function useColumnScroll(): ColumnScroll {
   const scrollRef = useRef<ScrollView | null>(null);
   const listOffset = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = useTimeout();
 
   const setListOffset = useCallback((y: number) => {
     listOffset.current = y;
@@ -30,20 +32,7 @@ export function useColumnScroll(): ColumnScroll {
     () => scrollRef.current?.scrollTo({ y: Math.max(0, listOffset.current - LIST_MARGIN), animated: true }),
     [],
   );
-  const scrollToListSoon = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      scrollToList();
-    }, VIEW_ALL_DELAY_MS);
-  }, [scrollToList]);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const scrollToListSoon = useCallback(() => later.start(scrollToList, VIEW_ALL_DELAY_MS), [later, scrollToList]);
 
   return { scrollRef, setListOffset, scrollToTop, scrollToList, scrollToListSoon };
 }

@@ -55,4 +55,13 @@ describe('useConnectionEvents', () => {
       ]),
     ).toEqual(['connected Home']);
   });
+
+  it.each<[string, [string, ReachabilityState][], string[]]>([
+    ['a dead network after a working one', [['A', 'online'], ['B', 'checking'], ['B', 'offline']], ['switched B']],
+    ['a working network after a dead one', [['A', 'offline'], ['B', 'checking'], ['B', 'online']], ['switched B']],
+    ['the old answer still showing for the new name', [['A', 'online'], ['B', 'online'], ['B', 'offline']], ['switched B']],
+    ['a return to the same network after a drop', [['A', 'online'], ['', 'offline'], ['A', 'checking'], ['A', 'offline']], ['disconnected A', 'connected A']],
+  ])('compares internet answers within one network only: %s', async (_, steps, events) => {
+    expect(await timeline(steps)).toEqual(events);
+  });
 });

@@ -23,16 +23,18 @@ export function useConnectionEvents(ssid: string, reach: ReachabilityState, log:
   const ssidRef = useRef(ssid);
   ssidRef.current = ssid;
 
+  // Internet answers compare within one network: a new name starts with none.
+  const lastAnswered = useRef<Answered | null>(null);
   const previousName = useRef<string | undefined>(undefined);
   useEffect(() => {
     const event = linkEventFor(previousName.current, ssid);
+    if (previousName.current !== undefined && previousName.current !== ssid) lastAnswered.current = null;
     previousName.current = ssid;
     if (event) logRef.current(event);
   }, [ssid]);
 
-  // Judged when the state changes: the probe's state lags a change of name by one update, and
+  // Judged when the state changes: the probe's state may lag a change of name by one update, and
   // that stale state must not be taken as the new network's answer.
-  const lastAnswered = useRef<Answered | null>(null);
   useEffect(() => {
     const next = internetEventFor(lastAnswered.current, reach, ssidRef.current);
     lastAnswered.current = next.lastAnswered;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   addConnEvent,
@@ -24,39 +24,32 @@ export interface ScreenLogs {
 
 /**
  * The screen's copies of the two logs: loaded once, then replaced by whatever each store call
- * hands back, in the order the calls complete. Answers that land after the screen went away are
- * dropped.
+ * hands back, in the order the calls complete.
  */
 export function useScreenLogs(): ScreenLogs {
   const [speedLog, setSpeedLog] = useState<SpeedHistory>({});
   const [connLog, setConnLog] = useState<ConnEvent[]>([]);
-  const live = useRef(true);
-
   useEffect(() => {
-    live.current = true;
-    void loadSpeedHistory().then((history) => live.current && setSpeedLog(history));
-    void loadConnHistory().then((events) => live.current && setConnLog(events));
-    return () => {
-      live.current = false;
-    };
+    void loadSpeedHistory().then(setSpeedLog);
+    void loadConnHistory().then(setConnLog);
   }, []);
 
   const logEvent = useCallback((event: ScreenEvent) => {
-    void addConnEvent({ ts: Date.now(), type: event.type, ssid: event.ssid }).then((events) => live.current && setConnLog(events));
+    void addConnEvent({ ts: Date.now(), type: event.type, ssid: event.ssid }).then(setConnLog);
   }, []);
 
   const logSpeed = useCallback((networkKey: string, entry: SpeedLogEntry) => {
-    void addSpeedEntry(networkKey, entry).then((history) => live.current && setSpeedLog(history));
+    void addSpeedEntry(networkKey, entry).then(setSpeedLog);
   }, []);
 
   const clearSpeed = useCallback(async (networkKey: string) => {
     const history = await clearSpeedEntries(networkKey);
-    if (live.current) setSpeedLog(history);
+    setSpeedLog(history);
   }, []);
 
   const clearConn = useCallback(async () => {
     const events = await clearConnHistory();
-    if (live.current) setConnLog(events);
+    setConnLog(events);
   }, []);
 
   return useMemo(

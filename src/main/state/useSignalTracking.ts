@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { haptics } from '../../platform/haptics';
+import { useTimeout } from '../../ui/useTimeout';
 import { INITIAL_TRACK, trackLevel, type SignalTrack } from './signalTracking';
 
 export const CELEBRATION_MS = 2200;
@@ -14,7 +15,7 @@ export function useSignalTracking(level: number): { track: SignalTrack; celebrat
   const [track, setTrack] = useState<SignalTrack>(INITIAL_TRACK);
   const [celebrating, setCelebrating] = useState(false);
   const current = useRef(INITIAL_TRACK);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const banner = useTimeout();
 
   useEffect(() => {
     const step = trackLevel(current.current, level);
@@ -23,20 +24,10 @@ export function useSignalTracking(level: number): { track: SignalTrack; celebrat
     setTrack(step.track);
     if (!step.celebrate) return;
     haptics.fire('impactMedium');
-    if (timer.current) return;
+    if (banner.pending()) return;
     setCelebrating(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCelebrating(false);
-    }, CELEBRATION_MS);
-  }, [level]);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+    banner.start(() => setCelebrating(false), CELEBRATION_MS);
+  }, [level, banner]);
 
   return { track, celebrating };
 }

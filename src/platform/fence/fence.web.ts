@@ -1,3 +1,4 @@
+import { simHome } from '../../../sim/model/home';
 import { answerLanRequest } from '../../../sim/model/lan';
 
 // The browser build may talk only to loopback. Requests to the simulated home's own addresses are
@@ -8,6 +9,16 @@ export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   if (host === 'localhost' || host === '::1') return true;
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+// The page's own server stands in for the whole internet, but the simulated phone reaches it only
+// through a network it is on: with no Wi-Fi link every request fails as it would on the phone.
+// The shell's controls (/sim/) and the build's own files are the page's, not the phone's.
+const PAGE_PATHS = ['/sim/', '/_expo/', '/assets/'];
+
+export function phoneCanReach(url: URL, phoneOnline = simHome.link().ssid !== ''): boolean {
+  if (!isLoopbackHost(url.hostname)) return false;
+  return phoneOnline || PAGE_PATHS.some((prefix) => url.pathname.startsWith(prefix));
 }
 
 function targetOf(input: RequestInfo | URL): URL | null {
@@ -28,7 +39,7 @@ export function installNetworkFence(): void {
   const realFetch = window.fetch.bind(window);
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = targetOf(input);
-    if (url && (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname)) {
+    if (url && (url.protocol === 'http:' || url.protocol === 'https:') && phoneCanReach(url)) {
       return realFetch(input, init);
     }
     if (url) {
@@ -44,7 +55,7 @@ export function installNetworkFence(): void {
   const blocked = new WeakSet<XMLHttpRequest>();
   RealXHR.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
     const target = targetOf(url);
-    if (!target || !isLoopbackHost(target.hostname)) blocked.add(this);
+    if (!target || !phoneCanReach(target)) blocked.add(this);
     // Open the real request against nothing reachable; send() below never lets it go out.
     return (realOpen as (...args: unknown[]) => void).call(this, method, blocked.has(this) ? 'about:blank' : url, ...rest);
   } as typeof RealXHR.prototype.open;

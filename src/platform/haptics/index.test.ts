@@ -15,7 +15,6 @@ jest.mock('expo-haptics/src/ExpoHaptics', () => ({
   },
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const native: Record<string, jest.Mock> = require('expo-haptics/src/ExpoHaptics').default;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -37,8 +37,6 @@ const HOME: Lan = {
 };
 
 function load(lan: Lan, present: (keyof Natives)[] = ['RNNetworkInfo', 'RNZeroconf', 'UdpSockets']) {
-  let seam!: { networkScan: Partial<NetworkScanService> | null };
-  let natives!: Natives;
   // A fresh module registry per test, so each loads the libraries over its own native side (the
   // libraries read their native modules when they load, and React Native's emitter lazily).
   jest.resetModules();
@@ -70,9 +68,8 @@ function load(lan: Lan, present: (keyof Natives)[] = ['RNNetworkInfo', 'RNZeroco
     },
   };
   for (const name of ['RNNetworkInfo', 'RNZeroconf', 'UdpSockets'] as const) NativeModules[name] = present.includes(name) ? all[name] : undefined;
-  natives = all;
-  seam = require('./index');
-  return { seam, natives };
+  const seam: { networkScan: Partial<NetworkScanService> | null } = require('./index');
+  return { seam, natives: all };
 }
 
 async function settle<T>(promise: Promise<T>): Promise<T> {

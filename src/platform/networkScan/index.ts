@@ -6,6 +6,7 @@ import { discoverHosts } from './discovery';
 import type { NeighbourEntry, NetworkScanModule, NetworkScanService } from './types';
 
 export type { DeviceRecord, NeighbourEntry, NetworkScanModule, NetworkScanService } from './types';
+export { PRIVATE_VENDOR } from './types';
 
 // A sweep reads the table right after a scan of the sheet may have run: answers this fresh are
 // reused instead of browsing again.

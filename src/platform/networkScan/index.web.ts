@@ -3,6 +3,7 @@ import { buildDeviceRecords } from './deviceRecords';
 import type { NetworkScanService } from './types';
 
 export type { DeviceRecord, NeighbourEntry, NetworkScanModule, NetworkScanService } from './types';
+export { PRIVATE_VENDOR } from './types';
 
 // The phone's own discovery (name queries, service announcements) takes a couple of seconds.
 export const DISCOVERY_MS = 2200;

@@ -1,3 +1,6 @@
+/** The maker of a hardware address that the device randomises (a locally administered one). */
+export const PRIVATE_VENDOR = 'Private (randomized)';
+
 /** One device on the phone's network, as the app's `NetworkScan` module reports it. */
 export interface DeviceRecord {
   /** Dotted IPv4 address. */

@@ -1,9 +1,9 @@
 import { buildDeviceRecords } from './deviceRecords';
 import { OUI_TABLE_PARTS } from './ouiTable';
-import { PRIVATE_VENDOR, vendorOf } from './vendors';
+import { PRIVATE_VENDOR } from './types';
+import { vendorOf } from './vendors';
 
 // The registry package itself, as the build step reads it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { reduceRegistry, shortMakerName } = require('../../../scripts/ouiTable.js');
 
 describe('vendorOf', () => {

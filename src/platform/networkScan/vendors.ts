@@ -1,6 +1,5 @@
 import { OUI_TABLE_PARTS } from './ouiTable';
-
-export const PRIVATE_VENDOR = 'Private (randomized)';
+import { PRIVATE_VENDOR } from './types';
 
 let makers: Map<string, string> | null = null;
 

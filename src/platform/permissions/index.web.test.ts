@@ -34,6 +34,20 @@ describe('permissions in the simulated phone', () => {
     await expect(permissions.check(['fineLocation', 'nearbyWifiDevices'])).resolves.toEqual(['granted', 'denied']);
   });
 
+  it.each([
+    [29, ['Allow only while using the app', 'Deny'], 'Allow only while using the app'],
+    [30, ['While using the app', 'Only this time', 'Deny'], 'Only this time'],
+  ])('on API %i shows that release’s location choices, without precise or approximate', async (api, labels, allow) => {
+    simHome.setApiLevel(api);
+    const answer = permissions.request('fineLocation');
+    await dialogShown('location');
+    const shown = [...document.querySelectorAll('[data-system-dialog="location"] button')].map((b) => b.textContent);
+    expect(shown).toEqual(labels);
+    buttonNamed(allow).click();
+    // Without the approximate choice a grant is fine location.
+    await expect(answer).resolves.toBe('granted');
+  });
+
   it('gives only coarse location when the user picks Approximate', async () => {
     const answer = permissions.request('fineLocation');
     await dialogShown('location');

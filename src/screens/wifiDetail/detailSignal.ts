@@ -1,23 +1,23 @@
 import { roundHalfUp } from '../../sensing/link';
+import { NO_SIGNAL_GREY, TIER_COLORS } from '../../ui/colors';
 
-// This screen grades the level on its own scale, not by the link tiers.
-export const NO_SIGNAL_COLOR = '#555555';
+// This screen grades the level on its own scale, not by the link tiers, in the tiers' colours.
 const GRADES = [
-  { floor: -55, label: 'Excellent', color: '#00D4FF' },
-  { floor: -67, label: 'Good', color: '#00FFD1' },
-  { floor: -78, label: 'Fair', color: '#FFB300' },
+  { floor: -55, label: 'Excellent', color: TIER_COLORS.strong },
+  { floor: -67, label: 'Good', color: TIER_COLORS.medium },
+  { floor: -78, label: 'Fair', color: TIER_COLORS.weak },
 ] as const;
-const WEAK = { label: 'Weak', color: '#FF4444' } as const;
+const WEAK = { label: 'Weak', color: TIER_COLORS.none } as const;
 
-export const ROUTER_DOT = '#FFB300';
-export const FAILED_RED = '#FF4444';
+export const ROUTER_DOT = TIER_COLORS.weak;
+export const FAILED_RED = TIER_COLORS.none;
 
 function grade(rssi: number) {
   return GRADES.find((g) => rssi >= g.floor) ?? WEAK;
 }
 
 export function detailSignalColor(rssi: number): string {
-  return rssi === 0 ? NO_SIGNAL_COLOR : grade(rssi).color;
+  return rssi === 0 ? NO_SIGNAL_GREY : grade(rssi).color;
 }
 
 export function detailSignalLabel(rssi: number): string {
