@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { bearingTo } from '../sim/model/radio';
 import { seededRandom } from '../sim/model/random';
 import { startSession, type Session } from '../e2e/harness';
-import { angleGap, arrowBearing, enterApp, turnOnClock } from '../e2e/home';
+import { angleGap, arrowBearing, enterApp, pauseClock, settleAt, turnOnClock } from '../e2e/home';
 
 const SPOTS = Number(process.argv[2] ?? 24);
 // The small flat is 10 m by 7 m.
@@ -67,7 +67,9 @@ async function runCase(session: Session, seed: number, spot: Spot, next: Spot, c
   try {
     await page.clock.install();
     await page.reload();
-    await page.evaluate((pose) => window.__nolu!.setPose(pose), spot);
+    // A level read at the page's start pose is held until the next refresh: the app must not
+    // learn from it at this spot.
+    await settleAt(page, spot);
     const joined = await page.evaluate(() => window.__nolu!.link().ssid !== '');
     if (!joined) return null;
     const app = await enterApp(page);
@@ -75,7 +77,7 @@ async function runCase(session: Session, seed: number, spot: Spot, next: Spot, c
     const compass = await app.getByTestId('compass-layer').waitFor({ timeout: 15_000 }).then(() => true, () => false);
     if (!compass) return null;
     // From here on only the steps below move the page's time, so the rate is exact.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     // A fresh level at the spot before the turn starts.
     await page.clock.runFor(3500);
     let heading = await turnOnClock(page, spot.heading, c.rate, c.dir * 360 * c.turns);

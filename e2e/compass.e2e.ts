@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { bearingTo } from '../sim/model/radio';
 import { startSession, type Session } from './harness';
-import { angleGap, appIn, arrowBearing, enterApp, turnOnClock } from './home';
+import { angleGap, appIn, arrowBearing, enterApp, pauseClock, settleAt, turnOnClock } from './home';
 
 // The pace the screen asks for, and the sim's own "Spin".
 const SLOW = 13;
@@ -25,10 +25,10 @@ async function openAt(session: Session, query: string, pose: { x: number; y: num
   const { page } = opened;
   await page.clock.install();
   await page.reload();
-  await page.evaluate((p) => window.__nolu!.setPose(p), pose);
+  await settleAt(page, pose);
   const app = await enterApp(page);
   await app.getByTestId('compass-layer').waitFor();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   await inStepWithRefresh(page);
   return opened;
 }

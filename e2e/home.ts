@@ -171,3 +171,13 @@ export async function pauseClock(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Puts the phone at a pose and waits (in page time) for the phone's next level refresh, so that
+ * no level read at the earlier pose is still held when the app first reads the link.
+ */
+export async function settleAt(page: Page, pose: Partial<Pose>): Promise<void> {
+  await page.evaluate((p) => window.__nolu!.setPose(p), pose);
+  const index = await page.evaluate(() => window.__nolu!.refreshIndex());
+  await page.waitForFunction((i) => window.__nolu!.refreshIndex() > i, index, { timeout: 10_000 });
+}
