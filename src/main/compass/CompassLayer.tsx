@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useState, type MutableRefObject } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 import type { ZoneEstimate } from '../../sensing/zones';
 import { springIn, useEntrance } from '../../ui/entrance';
 import { beamStrengths } from './beams';
@@ -54,7 +54,7 @@ export const CompassLayer = memo(function CompassLayer({ geometry, level, tier, 
         />
       </Animated.View>
       <PulseRings cx={geometry.cx} cy={geometry.cy} />
-      <CentreDistance cx={geometry.cx} cy={geometry.cy} value={distance.value} unit={distance.unit} color={color} />
+      <CentreDistance cx={geometry.cx} cy={geometry.cy} value={distance.value} unit={distance.unit} color={textShade(color, mode)} />
       <HeadingGuide
         geometry={geometry}
         level={level}

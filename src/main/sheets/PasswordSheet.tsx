@@ -51,7 +51,7 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
         onSubmitEditing={onJoin}
       />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.cardBorder }]}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.outline }]}>
           <Text style={[styles.actionText, { color: colors.text }]}>Cancel</Text>
         </Pressable>
         <Pressable
