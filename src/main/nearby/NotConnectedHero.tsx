@@ -66,7 +66,7 @@ export function NotConnectedHero({ nearby, onConnectAttempt, pendingJoin = null 
               placeholder={`Password for "${shownName(network.ssid)}"`}
               placeholderTextColor={c.textFaint}
               textColor={c.text}
-              boxStyle={[styles.password, { borderColor: c.cardBorder, backgroundColor: c.card }]}
+              boxStyle={[styles.password, { borderColor: c.outline, backgroundColor: c.card }]}
               autoFocus
               onSubmitEditing={join.submit}
             />

@@ -68,7 +68,7 @@ function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectA
           placeholder={`Password for ${quoted}`}
           placeholderTextColor={c.textFaint}
           textColor={c.text}
-          boxStyle={[styles.password, { borderColor: c.cardBorder, backgroundColor: c.bg }]}
+          boxStyle={[styles.password, { borderColor: c.outline, backgroundColor: c.bg }]}
           autoFocus
           onSubmitEditing={join.submit}
         />
@@ -82,7 +82,7 @@ function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectA
           spinnerTestID="popup-connecting"
         />
       )}
-      <Pressable accessibilityRole="button" onPress={onViewAll} style={[styles.viewAll, { borderColor: c.cardBorder }]}>
+      <Pressable accessibilityRole="button" onPress={onViewAll} style={[styles.viewAll, { borderColor: c.outline }]}>
         <Text style={[styles.viewAllText, { color: c.text }]}>View All Networks</Text>
       </Pressable>
     </View>

@@ -46,7 +46,7 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
         placeholder="Password"
         placeholderTextColor={colors.textFaint}
         textColor={colors.text}
-        boxStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.bg }}
+        boxStyle={{ borderColor: colors.outline, backgroundColor: colors.bg }}
         autoFocus
         onSubmitEditing={onJoin}
       />
