@@ -3,6 +3,9 @@
 const appIgnores = ['/node_modules/', '\\.web\\.test\\.tsx?$'];
 
 module.exports = {
+  // A component test's first render in a cold worker (a fresh clone, every core busy) can take
+  // several seconds; no test here waits on real time, so a longer limit hides nothing.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

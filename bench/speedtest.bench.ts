@@ -124,11 +124,23 @@ async function writePage(dir: string, enginePath: string): Promise<void> {
     entry,
     `import { runSpeedTest } from ${JSON.stringify(engine)};
 const started = () => performance.now();
-(window as unknown as { runEngine: () => Promise<unknown> }).runEngine = async () => {
+const page = window as unknown as { runEngine: () => Promise<unknown>; abandonEngineAfter: (ms: number) => Promise<void> };
+page.runEngine = async () => {
   const t0 = started();
   const r = await runSpeedTest();
   return { down: r.downMbps, up: r.upMbps, idle: r.idleMs, loadedDown: r.loadedDownMs ?? r.loadedMs, loadedUp: r.loadedUpMs ?? r.loadedMs, wall: (started() - t0) / 1000 };
 };
+// What the sheet does on Cancel: cancel the run (an engine without cancellation ignores the
+// signal and runs on) and start nothing that waits for it.
+page.abandonEngineAfter = (ms: number) =>
+  new Promise((resolve) => {
+    const cancel = new AbortController();
+    void runSpeedTest(undefined, undefined, cancel.signal);
+    setTimeout(() => {
+      cancel.abort();
+      resolve();
+    }, ms);
+  });
 `,
   );
   await build({
@@ -218,6 +230,7 @@ async function main() {
   console.log(`Chromium ${browser.version()}, server ${address}, engine and server of ${root}, ${runs} run(s) each${withPeer ? ', peer @cloudflare/speedtest 1.17.0' : ''}`);
   console.log([pad('profile', 12), pad('who', 6), pad('run', 3), pad('down', 9), pad('up', 9), pad('idle−rtt', 9), pad('load d/u', 10), pad('bloat−q', 8), pad('wall s', 7)].join(' '));
   const table: string[] = [];
+  const repeats: string[] = [];
   try {
     for (const profile of profiles) {
       const bufferBytes = Math.round(((Math.max(profile.downMbps, profile.upMbps) * 1e6) / 8) * (profile.queueMs / 1000));
@@ -268,10 +281,28 @@ async function main() {
         `| ${profile.downMbps}/${profile.upMbps}, ${profile.rttMs} ms${profile.queueMs ? `, ${profile.queueMs} ms queue` : ''} | ${ed} | ${eu} | ${pd} | ${pu} | ${ei} | ${pi} | ${eb} | ${pb} | ${ew} | ${pw} |`,
       );
     }
+    if (!only || only.includes('repeat')) {
+      // The line's own default, as the simulator starts: a re-test and a test after Cancel must
+      // read it as a first run does.
+      await line({ mode: 'down' });
+      await fetch(`${address}/sim/line/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const page = await open();
+      const show = (label: string, r: Reading) =>
+        `${label.padEnd(18)} down ${r.down.toFixed(1)}, up ${r.up.toFixed(1)} Mbps, idle ${r.idle} ms, loaded ${Math.round(r.loadedDown)}/${Math.round(r.loadedUp)} ms, bloat ${Math.max(r.loadedDown, r.loadedUp) - r.idle} ms`;
+      repeats.push(show('first run', (await page.evaluate('window.runEngine()')) as Reading));
+      repeats.push(show('Re-Test at once', (await page.evaluate('window.runEngine()')) as Reading));
+      await page.evaluate('window.abandonEngineAfter(12000)');
+      repeats.push(show('after Cancel', (await page.evaluate('window.runEngine()')) as Reading));
+      await page.close();
+    }
   } finally {
     await browser.close();
     stop();
     fs.rmSync(webDir, { recursive: true, force: true });
+  }
+  if (repeats.length > 0) {
+    console.log('\nthe home default line (200/20, 15 ms, 250 ms upload queue), one page: a run, a Re-Test at once, Cancel after 12 s, a run at once:');
+    for (const row of repeats) console.log(row);
   }
   console.log('\nmedians (measured ÷ line; idle latency minus the base round trip; bloat = loaded − idle):');
   console.log('| line (down/up Mbps, rtt) | engine down | engine up | peer down | peer up | engine idle | peer idle | engine bloat | peer bloat | engine wall | peer wall |');

@@ -86,7 +86,12 @@ describe('nearby networks and joining in the simulated home', () => {
     const level = await page.evaluate(() => window.__nolu!.link().rssi);
     const band = level >= -55 ? 'Excellent' : level >= -67 ? 'Strong' : level >= -78 ? 'OK' : 'Weak';
     assert.match(text, /You’re on “FreeCafe WiFi”/);
-    assert.match(text, new RegExp(`${band} signal — you’re online\\.`));
+    // The café answers with its sign-in page: joined, but not online, and the sheet says so.
+    await phone
+      .getByTestId('connect-result')
+      .getByText(`${band} signal — but this network needs a sign-in or has no internet.`, { exact: true })
+      .waitFor();
+    assert.equal(await phone.getByText(/you’re online/).count(), 0);
 
     await phone.getByRole('button', { name: 'Great' }).click();
     await phone.getByTestId('connect-result').waitFor({ state: 'detached' });
@@ -120,8 +125,12 @@ describe('nearby networks and joining in the simulated home', () => {
     // The phone has refused, but the app says nothing until the watch runs out; the popup is gone for good.
     await popup.waitFor({ state: 'detached' });
     assert.equal(await phone.getByTestId('connect-result').count(), 0);
+    // Until then the network's row shows that the join is under way.
+    const joining = app.getByTestId('nearby-row').filter({ hasText: 'Nolu Home' }).getByText('Connecting to “Nolu Home”…', { exact: true });
+    await joining.waitFor();
     await page.clock.runFor(JOIN_WATCH_MS - PHONE_ANSWERS_MS - 1500);
     assert.equal(await phone.getByTestId('connect-result').count(), 0);
+    assert.equal(await joining.count(), 1);
     await page.clock.runFor(1500);
     const text = await resultSheet(phone, 'Couldn’t connect');
     assert.match(text, /“Nolu Home”/);

@@ -399,7 +399,67 @@ describe('FallbackView with networks around', () => {
     expect(wifiConnect.connect).toHaveBeenCalledWith('Cafe', undefined);
     await view.update(reading('Cafe', -58));
     expect(screen.getByText('Connected!')).toBeTruthy();
+    // Joined is not online: the line waits for the internet check.
+    expect(screen.getByText('Strong signal — checking the internet…')).toBeTruthy();
+    reachability.mockImplementation(() => 'online');
+    await view.update(reading('Cafe', -58));
     expect(screen.getByText('Strong signal — you’re online.')).toBeTruthy();
     expect(screen.queryByText('Not connected to Wi-Fi')).toBeNull();
+  });
+
+  it('lets the recommendation popup fade out when the link drops, instead of dropping it at once', async () => {
+    jest.mocked(wifi.loadScanResults).mockResolvedValue([{ ssid: 'Cafe', level: -50, bssid: '', capabilities: '[ESS]', frequency: 2437 }]);
+    jest.useFakeTimers();
+    try {
+      const view = await show(reading('Home', -75));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2500);
+      });
+      expect(screen.getByTestId('recommend-popup')).toBeTruthy();
+      await view.update(reading('', 0, 'none'));
+      expect(screen.getByTestId('recommend-popup')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(400);
+      });
+      expect(screen.queryByTestId('recommend-popup')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says a joined network needs a sign-in or has no internet when the check after the join says offline', async () => {
+    jest.mocked(wifi.loadScanResults).mockResolvedValue([{ ssid: 'Cafe', level: -70, bssid: '', capabilities: '[ESS]', frequency: 2437 }]);
+    const view = await show(reading('', 0, 'none'));
+    await fireEvent.press(screen.getByText('Try connecting'));
+    reachability.mockImplementation((ssid) => (ssid ? 'offline' : 'checking'));
+    await view.update(reading('Cafe', -58));
+    expect(screen.getByText('Connected!')).toBeTruthy();
+    expect(screen.getByText('Strong signal — but this network needs a sign-in or has no internet.')).toBeTruthy();
+    expect(screen.queryByText(/you’re online/)).toBeNull();
+  });
+
+  it('shows the join under way on the not-connected face until the watch ends', async () => {
+    jest.mocked(wifi.loadScanResults).mockResolvedValue([{ ssid: 'Castle', level: -50, bssid: '', capabilities: '[WPA2-PSK-CCMP][ESS]', frequency: 5180 }]);
+    jest.useFakeTimers();
+    try {
+      await show(reading('', 0, 'none'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      await fireEvent.press(screen.getByText('Try connecting'));
+      await fireEvent.changeText(screen.getByPlaceholderText('Password for "Castle"'), 'wrong');
+      await fireEvent.press(screen.getByText('Join'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(screen.getByTestId('hero-join-pending')).toHaveTextContent('Connecting to “Castle”…');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(17_000);
+      });
+      expect(screen.queryByTestId('hero-join-pending')).toBeNull();
+      expect(screen.getByText('Couldn’t connect')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -53,7 +53,8 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const { reach, recheck } = reachability;
 
   const nearbyJoin = useNearbyJoin(signal, dialogs.alert);
-  const { nearby, scanning, doScan, column, recommendation, handleConnectAttempt, handleViewAll, joinResult, clearJoinResult } = nearbyJoin;
+  const { nearby, scanning, doScan, column, recommendation, handleConnectAttempt, handleViewAll, joinResult, clearJoinResult, pendingJoin } =
+    nearbyJoin;
 
   // The nearby list's offset in the column: where the info column starts plus where the list
   // sits in it.
@@ -105,8 +106,8 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   const fault = whoseFault({ rssi: level, reach, bloatMs: lastSpeed?.bloatMs, monitoring: account.monitorOn });
   const color = tierColor(signal.tier, mode);
   const nearbyList = useMemo(
-    () => <NearbyList networks={nearby} onConnectAttempt={handleConnectAttempt} onLayout={onListLayout} />,
-    [nearby, handleConnectAttempt, onListLayout],
+    () => <NearbyList networks={nearby} onConnectAttempt={handleConnectAttempt} pendingJoin={pendingJoin} onLayout={onListLayout} />,
+    [nearby, handleConnectAttempt, pendingJoin, onListLayout],
   );
   const networkCard = useMemo(
     () => <WiFiInfoCard signal={signal} color={zoneColor(signal.tier)} reach={reach} hasLog={hasHistory} onOpenLog={sheets.opens.speedLog} />,
@@ -139,7 +140,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
             <View style={{ height: geometry.areaHeight }} />
           </>
         ) : (
-          <NotConnectedHero nearby={nearby} onConnectAttempt={handleConnectAttempt} />
+          <NotConnectedHero nearby={nearby} onConnectAttempt={handleConnectAttempt} pendingJoin={pendingJoin} />
         )}
         <DisplayToggles top={connected ? geometry.cy + 0.66 * geometry.radius : 14} />
         <View style={connected ? null : styles.belowHero} onLayout={onColumnLayout}>
@@ -159,13 +160,14 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
           />
         </View>
       </RefreshableColumn>
-      {connected && recommendation.candidate ? (
+      {/* Mounted from the first candidate on, so that the popup fades out even when the link drops. */}
+      {recommendation.shown ? (
         <RecommendPopup
-          visible={recommendation.showPopup}
-          color={recommendation.candidate.color}
-          name={recommendation.candidate.name}
-          secured={recommendation.candidate.secured}
-          isCurrent={recommendation.candidate.isCurrent}
+          visible={connected && recommendation.showPopup}
+          color={recommendation.shown.color}
+          name={recommendation.shown.name}
+          secured={recommendation.shown.secured}
+          isCurrent={recommendation.shown.isCurrent}
           reach={reach}
           onClose={recommendation.dismiss}
           onConnectAttempt={handleConnectAttempt}
@@ -183,7 +185,7 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
         account={account}
         channelFacts={channelFacts}
       />
-      <ConnectResultModal result={joinResult} onClose={clearJoinResult} />
+      <ConnectResultModal result={joinResult} onClose={clearJoinResult} reach={reach} />
       <ScanningOverlay visible={scanning} />
     </View>
   );

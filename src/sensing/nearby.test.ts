@@ -26,8 +26,8 @@ describe('isSecured', () => {
 });
 
 describe('nearbyNetworks', () => {
-  it('keeps the first entry per trimmed name, even when a later one is stronger', () => {
-    expect(nearbyNetworks([entry('  Cafe ', -70), entry('Cafe', -50)], '')).toEqual([{ ssid: 'Cafe', level: -70, secured: false }]);
+  it('keeps the first entry per trimmed name, even when a later one is stronger, with its name as given', () => {
+    expect(nearbyNetworks([entry('  Cafe ', -70), entry('Cafe', -50)], '')).toEqual([{ ssid: '  Cafe ', level: -70, secured: false }]);
   });
 
   it('leaves out the current network (also with surrounding spaces) but keeps a name differing in case', () => {

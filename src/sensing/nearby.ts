@@ -1,11 +1,19 @@
 import type { ScanResult } from '../platform/wifi';
 
 export interface NearbyNetwork {
-  /** Trimmed, never empty. */
+  /**
+   * The name exactly as the platform gives it, blanks around it included: joins are asked and
+   * confirmed with it. Never blank. Shown through `shownName`.
+   */
   ssid: string;
   /** dBm of the entry kept for this name. */
   level: number;
   secured: boolean;
+}
+
+/** A network name as the screen writes it: without the blanks some routers put around it. */
+export function shownName(ssid: string): string {
+  return ssid.trim();
 }
 
 const ASKS_FOR_PASSWORD = /WPA|WEP|PSK/i;
@@ -24,10 +32,11 @@ export function nearbyNetworks(results: readonly ScanResult[], currentSsid: stri
   const list: NearbyNetwork[] = [];
   for (const entry of results) {
     if (typeof entry?.ssid !== 'string') continue;
-    const ssid = entry.ssid.trim();
-    if (ssid === '' || ssid === currentSsid || seen.has(ssid)) continue;
-    seen.add(ssid);
-    list.push({ ssid, level: entry.level, secured: isSecured(entry.capabilities) });
+    // One row per name as shown; the row keeps the name as given.
+    const shown = shownName(entry.ssid);
+    if (shown === '' || shown === shownName(currentSsid) || seen.has(shown)) continue;
+    seen.add(shown);
+    list.push({ ssid: entry.ssid, level: entry.level, secured: isSecured(entry.capabilities) });
   }
   // Stable: equal levels keep the platform's order.
   return list.sort((a, b) => b.level - a.level);

@@ -309,7 +309,8 @@ describe('measure', () => {
 
   it('a run on a slow line sizes its first upload batch by the download', async () => {
     const slow = slowLine(1);
-    answer = (req) => (req.size === 0 ? { afterMs: 20 } : req.method === 'GET' ? slow(req) : { afterMs: (4 * req.size * 8) / 1000 });
+    // Each upload's answer comes one round trip (the 20 ms the pings read) after its bytes.
+    answer = (req) => (req.size === 0 ? { afterMs: 20 } : req.method === 'GET' ? slow(req) : { afterMs: 20 + (4 * req.size * 8) / 1000 });
     const result = await settle(runSpeedTest());
     expect(result.downMbps).toBeCloseTo(1, 6);
     expect(transfers().find((r) => r.method === 'POST')!.size).toBe(312_500);
@@ -329,11 +330,12 @@ describe('measure', () => {
     expect(samples[0]).toBeCloseTo(48, 6);
   });
 
-  it('times an upload from its send to the answer\'s headers', async () => {
-    // 4 × 2 MB sharing 32 Mbps (2 s each); the answer's body follows its headers 500 ms later.
-    answer = () => ({ headersAfterMs: 2000, afterMs: 2500 });
+  it('times an upload from its send to the answer\'s headers, less the round trip the answer took', async () => {
+    // 4 × 2 MB sharing 32 Mbps (2 s each), answered a 100 ms round trip later; the answer's body
+    // follows its headers 500 ms later.
+    answer = () => ({ headersAfterMs: 2100, afterMs: 2600 });
     const samples: number[] = [];
-    await settle(measure('POST', 1, (s) => samples.push(s)));
+    await settle(measure('POST', 1, (s) => samples.push(s), { roundTripMs: 100 }));
     expect(samples[0]).toBeCloseTo(32, 6);
   });
 });

@@ -3,7 +3,8 @@ import { speedHttp, type Flow, type Method, type ProgressMark, type TransferOutc
 
 // Measures the line from the phone: idle latency, the best download and upload batch, and
 // latency while each direction is saturated. Every network failure becomes a 0 that the phase
-// ignores, so a run always ends with a complete record.
+// ignores, so a run always ends with a complete record. The requests themselves, with the body
+// types and the timing each platform offers, are the speedHttp seam's.
 
 export interface SpeedTestResult {
   downMbps: number;
@@ -37,7 +38,8 @@ const SLOW_BATCH_S = 8;
 // Pauses after an attempt that found no line, so that a window without one sends a few requests, not thousands.
 const FAILED_PING_PAUSE_MS = 250;
 const FAILED_BATCH_PAUSE_MS = 500;
-// A batch sized for a slow line: 4 × 312.5 kB take 10 s at 1 Mbps.
+// A first upload batch of about 2 s at the download's rate, and a batch sized for a slow line
+// (4 × 312.5 kB take 10 s at 1 Mbps, within the transfer time-out).
 const FIT_BATCH_S = 2;
 const FIT_MIN_SIZE = 312_500;
 
@@ -156,20 +158,30 @@ export function firstUploadSize(downMbps: number): number {
   return Math.max(FIT_MIN_SIZE, Math.min(usual, fit));
 }
 
+export interface MeasureOptions {
+  signal?: AbortSignal;
+  /** The first batch's request size, instead of the direction's usual one. */
+  firstSize?: number;
+  /**
+   * The line's round trip (the idle latency), which an upload's timing holds once: its bytes have
+   * all crossed when the service's answer sets off back.
+   */
+  roundTripMs?: number;
+}
+
 /** The best batch throughput of one direction over `phaseMs`, in Mbps. */
-export async function measure(
-  method: Method,
-  phaseMs: number,
-  onSample?: SampleCallback,
-  signal?: AbortSignal,
-  firstSize: number = DIRECTION[method].firstSize,
-): Promise<number> {
+export async function measure(method: Method, phaseMs: number, onSample?: SampleCallback, options: MeasureOptions = {}): Promise<number> {
+  const { signal, roundTripMs = 0 } = options;
   const { maxSize } = DIRECTION[method];
-  let size = firstSize;
+  let size = options.firstSize ?? DIRECTION[method].firstSize;
   let peak = 0;
   let cutByTimeOut = false;
   const deadline = now() + phaseMs;
-  const take = ({ total, elapsed }: BatchTiming) => {
+  const take = ({ total, elapsed: span }: BatchTiming) => {
+    // Only a round trip that is a small part of the batch is taken out of it: a batch that short
+    // is timed too roughly for the correction to help.
+    const answer = method === 'POST' ? roundTripMs / 1000 : 0;
+    const elapsed = answer > 0 && answer < span / 4 ? span - answer : span;
     if (!(total > 0 && elapsed > MIN_BATCH_S)) return false;
     const rate = (total * 8) / elapsed / 1_000_000;
     peak = Math.max(peak, rate);
@@ -266,10 +278,10 @@ export async function runSpeedTest(onPhase?: PhaseCallback, onSample?: SampleCal
   const pingMs = await idleLatency(signal);
   if (cancelled()) return { ...NOTHING };
   phase('download');
-  const downMbps = await measure('GET', PHASE_MS.download, sample, signal);
+  const downMbps = await measure('GET', PHASE_MS.download, sample, { signal });
   if (cancelled()) return { ...NOTHING };
   phase('upload');
-  const upMbps = await measure('POST', PHASE_MS.upload, sample, signal, firstUploadSize(downMbps));
+  const upMbps = await measure('POST', PHASE_MS.upload, sample, { signal, firstSize: firstUploadSize(downMbps), roundTripMs: pingMs });
   if (cancelled()) return { ...NOTHING };
   phase('responsiveness');
   const loadedDownMs = await loadedLatency('GET', PHASE_MS.loadedDown, signal);

@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { textShade, useTheme } from '../../app/theme';
 import type { HeadingFeed } from '../../sensing/useCompassHeading';
 import type { ZoneEstimate } from '../../sensing/zones';
 import { springIn, useEntrance } from '../../ui/entrance';
@@ -56,7 +56,7 @@ export const CompassLayer = memo(function CompassLayer({ geometry, level, tier, 
         />
       </Animated.View>
       <PulseRings cx={geometry.cx} cy={geometry.cy} />
-      <CentreDistance cx={geometry.cx} cy={geometry.cy} value={distance.value} unit={distance.unit} color={color} />
+      <CentreDistance cx={geometry.cx} cy={geometry.cy} value={distance.value} unit={distance.unit} color={textShade(color, mode)} />
       <HeadingGuide
         geometry={geometry}
         level={level}

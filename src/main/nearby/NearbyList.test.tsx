@@ -89,4 +89,40 @@ describe('NearbyList', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
     expect(connect).not.toHaveBeenCalled();
   });
+
+  it('shows a name with blanks around it trimmed, and joins it by the name as given', async () => {
+    const onConnectAttempt = jest.fn();
+    await render(<NearbyList networks={[{ ssid: '  Flat 3B ', level: -60, secured: false }]} onConnectAttempt={onConnectAttempt} />);
+    expect(screen.getByText('Flat 3B')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('nearby-row'));
+    expect(onConnectAttempt).toHaveBeenCalledWith('  Flat 3B ');
+    expect(connect).toHaveBeenCalledWith('  Flat 3B ', undefined);
+  });
+
+  it('keeps a row joining while its join is watched, after the phone has answered', async () => {
+    const view = await render(<NearbyList networks={networks} onConnectAttempt={jest.fn()} pendingJoin="Castle" />);
+    const castle = screen.getAllByTestId('nearby-row')[1];
+    expect(within(castle).getByTestId('row-connecting')).toHaveTextContent('Connecting to “Castle”…');
+    await view.rerender(<NearbyList networks={networks} onConnectAttempt={jest.fn()} pendingJoin={null} />);
+    expect(screen.queryByTestId('row-connecting')).toBeNull();
+  });
+
+  it.each([
+    ['the list goes empty', [] as NearbyNetwork[]],
+    ['its network leaves the list', [networks[1]]],
+  ])('closes the password sheet and forgets the password when %s', async (_, without) => {
+    const view = await render(<NearbyList networks={networks} onConnectAttempt={jest.fn()} />);
+    await fireEvent.press(screen.getAllByTestId('nearby-row')[1]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'moat');
+    await view.rerender(<NearbyList networks={without} onConnectAttempt={jest.fn()} />);
+    await letSheetFade();
+    expect(screen.queryByPlaceholderText('Password')).toBeNull();
+    // Back in the list, the network opens a fresh sheet, not the old one with its password.
+    await view.rerender(<NearbyList networks={networks} onConnectAttempt={jest.fn()} />);
+    await letSheetFade();
+    expect(screen.queryByPlaceholderText('Password')).toBeNull();
+    await fireEvent.press(screen.getAllByTestId('nearby-row')[1]);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+  });
 });
+

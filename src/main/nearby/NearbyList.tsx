@@ -1,8 +1,8 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTheme } from '../../app/theme';
-import type { NearbyNetwork } from '../../sensing/nearby';
+import { useTheme, textShade } from '../../app/theme';
+import { shownName, type NearbyNetwork } from '../../sensing/nearby';
 import { awayText, levelBand } from './signalLevels';
 import { orderForList } from './nearby';
 import { PasswordSheet } from '../sheets/PasswordSheet';
@@ -11,14 +11,16 @@ import { useJoinRequest } from './useJoinRequest';
 export interface NearbyListProps {
   networks: readonly NearbyNetwork[];
   onConnectAttempt: (name: string) => void;
+  /** The network whose join is being watched, if any: its row shows the join until the watch ends. */
+  pendingJoin?: string | null;
   /** The host keeps the list's position to scroll to it. */
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-const OPEN_GREEN = '#1aa179';
+export const OPEN_GREEN = '#1aa179';
 
 /** The networks around the phone, open ones first, each a tap away from joining. */
-export function NearbyList({ networks, onConnectAttempt, onLayout }: NearbyListProps) {
+export function NearbyList({ networks, onConnectAttempt, pendingJoin = null, onLayout }: NearbyListProps) {
   const { colors, units } = useTheme();
   const ordered = useMemo(() => orderForList(networks), [networks]);
   const { connecting, join } = useJoinRequest(onConnectAttempt);
@@ -45,7 +47,32 @@ export function NearbyList({ networks, onConnectAttempt, onLayout }: NearbyListP
     if (sheetFor && password !== '' && !connecting) void connect(sheetFor.ssid, password);
   };
 
-  if (ordered.length === 0) return <View onLayout={onLayout} />;
+  // A password sheet whose network has left the list closes, and what was typed is forgotten.
+  const sheetName = sheetFor?.ssid;
+  const sheetGone = sheetName !== undefined && !networks.some((network) => network.ssid === sheetName);
+  useEffect(() => {
+    if (!sheetGone) return;
+    setSheetFor(null);
+    setPassword('');
+  }, [sheetGone]);
+
+  const sheet = (
+    <PasswordSheet
+      ssid={sheetFor && !sheetGone ? sheetFor.ssid : null}
+      password={password}
+      onChangePassword={setPassword}
+      joining={connecting}
+      onJoin={submit}
+      onCancel={closeSheet}
+    />
+  );
+  if (ordered.length === 0) {
+    return (
+      <View onLayout={onLayout}>
+        {sheet}
+      </View>
+    );
+  }
   return (
     <View onLayout={onLayout} testID="nearby-list">
       <Text style={[styles.header, { color: colors.textDim }]}>Available Networks — Open & Strongest First</Text>
@@ -54,18 +81,11 @@ export function NearbyList({ networks, onConnectAttempt, onLayout }: NearbyListP
           key={network.ssid}
           network={network}
           away={awayText(network.level, units)}
-          joining={joiningName === network.ssid}
+          joining={joiningName === network.ssid || pendingJoin === network.ssid}
           onPress={() => pressRow(network)}
         />
       ))}
-      <PasswordSheet
-        ssid={sheetFor?.ssid ?? null}
-        password={password}
-        onChangePassword={setPassword}
-        joining={connecting}
-        onJoin={submit}
-        onCancel={closeSheet}
-      />
+      {sheet}
     </View>
   );
 }
@@ -78,12 +98,12 @@ interface RowProps {
 }
 
 function NetworkRow({ network, away, joining, onPress }: RowProps) {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
   const band = levelBand(network.level);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${network.ssid}, ${network.secured ? 'needs a password' : 'open'}, ${band.label}, ${network.level} dBm`}
+      accessibilityLabel={`${shownName(network.ssid)}, ${network.secured ? 'needs a password' : 'open'}, ${band.label}, ${network.level} dBm`}
       testID="nearby-row"
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
@@ -91,23 +111,29 @@ function NetworkRow({ network, away, joining, onPress }: RowProps) {
       <Text style={styles.lock}>{network.secured ? '🔒' : '🔓'}</Text>
       <View style={styles.rowText}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {network.ssid}
+          {shownName(network.ssid)}
         </Text>
-        <View style={styles.subRow}>
-          {away !== '' && <Text style={[styles.away, { color: colors.textFaint }]}>{away}</Text>}
-          {!network.secured && (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>NO PASSWORD</Text>
-            </View>
-          )}
-        </View>
+        {joining ? (
+          <Text style={[styles.connecting, { color: colors.textDim }]} numberOfLines={1} testID="row-connecting">
+            {`Connecting to “${shownName(network.ssid)}”…`}
+          </Text>
+        ) : (
+          <View style={styles.subRow}>
+            {away !== '' && <Text style={[styles.away, { color: colors.textFaint }]}>{away}</Text>}
+            {!network.secured && (
+              <View style={styles.badge}>
+                <Text style={[styles.badgeText, { color: textShade(OPEN_GREEN, mode) }]}>NO PASSWORD</Text>
+              </View>
+            )}
+          </View>
+        )}
       </View>
       {joining ? (
         <ActivityIndicator size="small" color={band.color} />
       ) : (
         <View style={styles.band}>
           <View style={[styles.dot, { backgroundColor: band.color }]} />
-          <Text style={[styles.bandText, { color: band.color }]}>{band.label}</Text>
+          <Text style={[styles.bandText, { color: textShade(band.color, mode) }]}>{band.label}</Text>
         </View>
       )}
     </Pressable>
@@ -121,9 +147,10 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginRight: 10 },
   name: { fontSize: 15, fontWeight: '700' },
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  connecting: { fontSize: 12, fontWeight: '600', marginTop: 3 },
   away: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4, marginRight: 8 },
   badge: { backgroundColor: `${OPEN_GREEN}22`, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: OPEN_GREEN, fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },
+  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },
   band: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   bandText: { fontSize: 13, fontWeight: '700' },

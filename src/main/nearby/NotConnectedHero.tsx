@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
-import type { NearbyNetwork } from '../../sensing/nearby';
+import { useTheme, textShade } from '../../app/theme';
+import { shownName, type NearbyNetwork } from '../../sensing/nearby';
 import { Appear } from '../../ui/Appear';
 import { ALARM_RED } from '../../ui/colors';
 import { PasswordInput } from '../../ui/PasswordInput';
@@ -15,10 +15,12 @@ import { WifiOffIcon } from './WifiOffIcon';
 export interface NotConnectedHeroProps {
   nearby: readonly NearbyNetwork[];
   onConnectAttempt: (name: string) => void;
+  /** The network whose join is being watched, if any. */
+  pendingJoin?: string | null;
 }
 
 /** The not-connected face: what is wrong, and a network to try. */
-export function NotConnectedHero({ nearby, onConnectAttempt }: NotConnectedHeroProps) {
+export function NotConnectedHero({ nearby, onConnectAttempt, pendingJoin = null }: NotConnectedHeroProps) {
   const { colors: c, mode } = useTheme();
   const pick = useMemo(() => heroPick(nearby), [nearby]);
   const network = pick?.network ?? null;
@@ -44,9 +46,9 @@ export function NotConnectedHero({ nearby, onConnectAttempt }: NotConnectedHeroP
           <View style={[styles.card, { backgroundColor: c.card, borderColor: `${color}55` }]}>
             <Text style={styles.lock}>{network.secured ? '🔒' : '🔓'}</Text>
             <View style={styles.cardText}>
-              <Text style={[styles.pickLabel, { color }]}>{pick.open ? 'Open network' : 'Strongest nearby'}</Text>
+              <Text style={[styles.pickLabel, { color: textShade(color, mode) }]}>{pick.open ? 'Open network' : 'Strongest nearby'}</Text>
               <Text style={[styles.pickName, { color: c.text }]} numberOfLines={1}>
-                {network.ssid}
+                {shownName(network.ssid)}
               </Text>
             </View>
             <JoinButton
@@ -61,15 +63,25 @@ export function NotConnectedHero({ nearby, onConnectAttempt }: NotConnectedHeroP
             <PasswordInput
               value={join.password}
               onChangeText={join.setPassword}
-              placeholder={`Password for "${network.ssid}"`}
+              placeholder={`Password for "${shownName(network.ssid)}"`}
               placeholderTextColor={c.textFaint}
               textColor={c.text}
-              boxStyle={[styles.password, { borderColor: c.cardBorder, backgroundColor: c.card }]}
+              boxStyle={[styles.password, { borderColor: c.outline, backgroundColor: c.card }]}
               autoFocus
               onSubmitEditing={join.submit}
             />
           )}
-          <Text style={[styles.hint, { color: c.textFaint }]}>Once you’re connected, the compass guides you to the router.</Text>
+          {pendingJoin !== null ? (
+            // The phone may answer long before the watch decides; until then the join is under way.
+            <View style={styles.connecting} testID="hero-join-pending">
+              <ActivityIndicator size="small" color={color} />
+              <Text style={[styles.connectingText, { color: c.textDim }]} numberOfLines={1}>
+                {`Connecting to “${shownName(pendingJoin)}”…`}
+              </Text>
+            </View>
+          ) : (
+            <Text style={[styles.hint, { color: c.textFaint }]}>Once you’re connected, the compass guides you to the router.</Text>
+          )}
         </>
       )}
     </Appear>
@@ -77,6 +89,8 @@ export function NotConnectedHero({ nearby, onConnectAttempt }: NotConnectedHeroP
 }
 
 const styles = StyleSheet.create({
+  connecting: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  connectingText: { fontSize: 14, fontWeight: '600', marginLeft: 8, flexShrink: 1 },
   hero: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 64, paddingBottom: 8 },
   badge: { width: 132, height: 132, borderRadius: 66, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: '800', marginTop: 18, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { NearbyNetwork } from '../../sensing/nearby';
 import { recommendationCandidate, type Candidate } from './nearby';
@@ -8,6 +8,8 @@ export const RECOMMEND_HOLD_MS = 2200;
 
 export interface Recommendation {
   candidate: Candidate | null;
+  /** The last candidate there was, kept so that the popup can fade out after it went. */
+  shown: Candidate | null;
   /** Connected, the hold is over, not dismissed, and there is something to recommend. */
   showPopup: boolean;
   /** For good, while the screen exists. */
@@ -24,6 +26,9 @@ export function useRecommendation(nearby: readonly NearbyNetwork[], ssid: string
     return () => clearTimeout(timer);
   }, []);
 
+  const shown = useRef<Candidate | null>(candidate);
+  if (candidate) shown.current = candidate;
+
   const dismiss = useCallback(() => setDismissed(true), []);
-  return { candidate, showPopup: ssid !== '' && !held && !dismissed && candidate !== null, dismiss };
+  return { candidate, shown: shown.current, showPopup: ssid !== '' && !held && !dismissed && candidate !== null, dismiss };
 }

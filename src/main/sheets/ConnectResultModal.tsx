@@ -1,7 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
+import { shownName } from '../../sensing/nearby';
+import type { ReachabilityState } from '../../sensing/useReachability';
 import { BAD_RED, DIALOG_DIM, GOOD_GREEN, WHITE } from '../../ui/colors';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { Sheet } from '../../ui/Sheet';
@@ -10,13 +12,23 @@ import type { JoinResult } from '../nearby/joinWatch';
 export interface ConnectResultModalProps {
   result: JoinResult | null;
   onClose: () => void;
+  /** The internet check of the network joined; the sheet says "online" only once it answers so. */
+  reach?: ReachabilityState;
+}
+
+/** What the joined line says of the internet, as far as the check knows. */
+export function joinedLine(strength: string | undefined, reach: ReachabilityState): string {
+  const signal = `${strength ?? 'Good'} signal`;
+  if (reach === 'online') return `${signal} — you’re online.`;
+  if (reach === 'offline') return `${signal} — but this network needs a sign-in or has no internet.`;
+  return `${signal} — checking the internet…`;
 }
 
 const FADE_MS = 180;
 
 /** The word on a join: in, or not. */
-export function ConnectResultModal({ result, onClose }: ConnectResultModalProps) {
-  const { colors } = useTheme();
+export function ConnectResultModal({ result, onClose, reach = 'online' }: ConnectResultModalProps) {
+  const { colors, mode } = useTheme();
   // The sheet fades out after the result is cleared; it keeps showing the last one meanwhile.
   const shown = useRef<JoinResult | null>(result);
   if (result) shown.current = result;
@@ -55,12 +67,12 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
           <Text style={styles.badgeMark}>{ok ? '✓' : '✕'}</Text>
         </Animated.View>
         <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Connected!' : 'Couldn’t connect'}</Text>
-        <Text style={[styles.name, { color: tint }]} numberOfLines={2}>
-          {ok ? `You’re on “${current.ssid}”` : `“${current.ssid}”`}
+        <Text style={[styles.name, { color: textShade(tint, mode) }]} numberOfLines={2}>
+          {ok ? `You’re on “${shownName(current.ssid)}”` : `“${shownName(current.ssid)}”`}
         </Text>
         <Text style={[styles.sub, { color: colors.textDim }]}>
           {ok
-            ? `${current.strength ?? 'Good'} signal — you’re online.`
+            ? joinedLine(current.strength, reach)
             : 'That usually means the wrong password. Double-check it and try again.'}
         </Text>
         <Pressable
@@ -68,7 +80,7 @@ export function ConnectResultModal({ result, onClose }: ConnectResultModalProps)
           onPress={onClose}
           style={[
             styles.button,
-            ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1 },
+            ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.outline, borderWidth: 1 },
           ]}
         >
           <Text style={[styles.buttonText, { color: ok ? colors.onAccent : colors.text }]}>{ok ? 'Great' : 'Got it'}</Text>

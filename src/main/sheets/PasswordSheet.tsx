@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/theme';
+import { shownName } from '../../sensing/nearby';
 import { DIALOG_DIM } from '../../ui/colors';
 import { PasswordInput } from '../../ui/PasswordInput';
 import { Sheet } from '../../ui/Sheet';
@@ -23,7 +24,7 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
   const { colors } = useTheme();
   // The title stays while the sheet fades out.
   const title = useRef('');
-  if (ssid !== null) title.current = ssid;
+  if (ssid !== null) title.current = shownName(ssid);
   const empty = password === '';
   return (
     <Sheet
@@ -45,12 +46,12 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
         placeholder="Password"
         placeholderTextColor={colors.textFaint}
         textColor={colors.text}
-        boxStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.bg }}
+        boxStyle={{ borderColor: colors.outline, backgroundColor: colors.bg }}
         autoFocus
         onSubmitEditing={onJoin}
       />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.cardBorder }]}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.outline }]}>
           <Text style={[styles.actionText, { color: colors.text }]}>Cancel</Text>
         </Pressable>
         <Pressable
