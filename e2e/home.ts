@@ -121,6 +121,33 @@ export function angleGap(a: number, b: number): number {
   return Math.abs(((((a - b) % 360) + 540) % 360) - 180);
 }
 
+/**
+ * Turns the phone on the spot at a steady rate on the page's paused clock (install and pause it
+ * first), `stepDeg` a step: `degrees` > 0 clockwise, < 0 anticlockwise. Gives the final heading.
+ */
+export async function turnOnClock(page: Page, from: number, degPerS: number, degrees: number, stepDeg = 1): Promise<number> {
+  const stepMs = (1000 * stepDeg) / degPerS;
+  const dir = Math.sign(degrees) * stepDeg;
+  let heading = from;
+  for (let turned = 1; turned <= Math.abs(degrees) / stepDeg; turned++) {
+    heading = (((from + dir * turned) % 360) + 360) % 360;
+    await page.evaluate((h) => window.__nolu!.setPose({ heading: h }), heading);
+    await page.clock.runFor(stepMs);
+  }
+  return heading;
+}
+
+/** Where the arrow points, degrees from north, for a phone facing `heading`; null while it shows no direction. */
+export async function arrowBearing(page: Page, heading: number): Promise<number | null> {
+  const shown = await page.evaluate(() => {
+    const el = document.querySelector('#app-root [data-testid="router-arrow"]');
+    return el ? Number(getComputedStyle(el).opacity) : 0;
+  });
+  const arrow = await arrowAngle(page);
+  if (arrow === null || shown < 0.5) return null;
+  return (heading + arrow + 720) % 360;
+}
+
 /** A fresh page on the page clock, through the gate to the main screen with its bottom bar. */
 export async function openMainScreen(session: Pick<Session, 'newPage'>, query = '?scenario=flat') {
   const opened = await session.newPage(query);
@@ -143,4 +170,14 @@ export async function pauseClock(page: Page): Promise<void> {
       if (attempt >= 4 || !/to the past/.test(String(error))) throw error;
     }
   }
+}
+
+/**
+ * Puts the phone at a pose and waits (in page time) for the phone's next level refresh, so that
+ * no level read at the earlier pose is still held when the app first reads the link.
+ */
+export async function settleAt(page: Page, pose: Partial<Pose>): Promise<void> {
+  await page.evaluate((p) => window.__nolu!.setPose(p), pose);
+  const index = await page.evaluate(() => window.__nolu!.refreshIndex());
+  await page.waitForFunction((i) => window.__nolu!.refreshIndex() > i, index, { timeout: 10_000 });
 }

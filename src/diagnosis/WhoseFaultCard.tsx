@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../app/theme';
+import { useTheme, textShade } from '../app/theme';
 import { useEntrance } from '../ui/entrance';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import type { FaultVerdict } from './whoseFault';
@@ -22,7 +22,7 @@ export function culpritEmoji(culprit: string): string {
 const ROUTER_CULPRITS = new Set(['router', 'isp']);
 
 export function WhoseFaultCard({ verdict, onOpenRouter }: { verdict: FaultVerdict; onOpenRouter?: () => void }) {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
   const entrance = useEntrance((progress) => Animated.spring(progress, { toValue: 1, damping: 18, useNativeDriver: USE_NATIVE_DRIVER }));
   const tint = verdict.color;
   return (
@@ -40,7 +40,7 @@ export function WhoseFaultCard({ verdict, onOpenRouter }: { verdict: FaultVerdic
         </View>
         <Text style={[styles.explain, { color: colors.textDim }]}>{verdict.explain}</Text>
         <Text style={styles.fixRow}>
-          <Text style={[styles.fixLabel, { color: tint }]}>Fix: </Text>
+          <Text style={[styles.fixLabel, { color: textShade(tint, mode) }]}>Fix: </Text>
           <Text style={{ color: colors.textFaint }}>{verdict.fix}</Text>
         </Text>
         {onOpenRouter && ROUTER_CULPRITS.has(verdict.culprit) ? (
@@ -50,7 +50,7 @@ export function WhoseFaultCard({ verdict, onOpenRouter }: { verdict: FaultVerdic
             onPress={onOpenRouter}
             style={({ pressed }) => [styles.button, { borderColor: tint, opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={[styles.buttonLabel, { color: tint }]}>🌐 Open Router Settings →</Text>
+            <Text style={[styles.buttonLabel, { color: textShade(tint, mode) }]}>🌐 Open Router Settings →</Text>
           </Pressable>
         ) : null}
       </View>

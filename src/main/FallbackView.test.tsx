@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ThemeProvider } from '../app/theme';
 import { loadConnHistory, loadSpeedHistory } from '../history';
@@ -276,13 +277,27 @@ describe('FallbackView', () => {
   });
 
   it('guides the user from spinning to walking, with one light impact per arrival', async () => {
-    await show(reading('A', -60));
+    const clock = jest.spyOn(Date, 'now');
+    // A reading every 6 s while turning 90° between them: a slow turn.
+    const at = (s: number) => clock.mockReturnValue(1_000_000 + s * 1000);
+    at(0);
+    const view = await show(reading('A', -60));
+    const arrowShown = () => StyleSheet.flatten(screen.getByTestId('router-arrow').props.style).opacity;
     await turnTo(0);
+    at(6);
+    await view.update(reading('A', -58));
     await turnTo(90);
+    at(12);
+    await view.update(reading('A', -62));
     expect(screen.getByText('Spin slowly to find the router')).toBeTruthy();
-    // A third bin gives a best heading: the tie between equal levels goes to north.
+    // Two directions learned: the arrow is not drawn yet.
+    expect(arrowShown()).toBe(0);
+    // A reading in a third direction gives a best heading: north, where the strongest arrived.
     await turnTo(180);
+    at(18);
+    await view.update(reading('A', -61));
     expect(screen.getByText('Good signal')).toBeTruthy();
+    expect(arrowShown()).toBe(1);
     expect(cues('impactLight')).toBe(0);
     await turnTo(15);
     expect(screen.getByText('Walk toward the arrow')).toBeTruthy();
@@ -291,6 +306,68 @@ describe('FallbackView', () => {
     await turnTo(90);
     await turnTo(350);
     expect(cues('impactLight')).toBe(2);
+    clock.mockRestore();
+  });
+
+  it('learns nothing from a level that arrives before the compass has reported', async () => {
+    const clock = jest.spyOn(Date, 'now');
+    let s = 0;
+    const later = () => clock.mockReturnValue(4_000_000 + (s += 8) * 1000);
+    const view = await show(reading('A', -50));
+    later();
+    await view.update(reading('A', -52));
+    await turnTo(90);
+    later();
+    await view.update(reading('A', -60));
+    await turnTo(180);
+    later();
+    await view.update(reading('A', -61));
+    // Only two directions have a reading: no phantom one at north.
+    expect(screen.getByText('Spin slowly to find the router')).toBeTruthy();
+    clock.mockRestore();
+  });
+
+  it('asks for a slower turn when the phone turns faster than the level refreshes, until it slows down', async () => {
+    const clock = jest.spyOn(Date, 'now');
+    const at = (s: number) => clock.mockReturnValue(2_000_000 + s * 1000);
+    at(0);
+    const view = await show(reading('A', -60));
+    await turnTo(0);
+    at(3);
+    await view.update(reading('A', -58));
+    // 90° in 3 s.
+    await turnTo(90);
+    at(6);
+    await view.update(reading('A', -62));
+    expect(screen.getByText('Slower — give each direction a moment')).toBeTruthy();
+    // 30° in 3 s.
+    await turnTo(120);
+    at(9);
+    await view.update(reading('A', -61));
+    expect(screen.queryByText('Slower — give each direction a moment')).toBeNull();
+    clock.mockRestore();
+  });
+
+  it('keeps the heading and what it learned across a drop and a reconnect', async () => {
+    const clock = jest.spyOn(Date, 'now');
+    let s = 0;
+    const later = () => clock.mockReturnValue(3_000_000 + (s += 8) * 1000);
+    later();
+    const view = await show(reading('A', -60));
+    for (const [h, level] of [[0, -55], [120, -62], [240, -64]] as const) {
+      await turnTo(h);
+      later();
+      await view.update(reading('A', level));
+    }
+    await turnTo(350);
+    await view.update(reading('', 0, 'none'));
+    later();
+    await view.update(reading('A', -63));
+    expect(heading.start).toHaveBeenCalledTimes(1);
+    expect(heading.stop).not.toHaveBeenCalled();
+    // Facing 350 with the router at north: on target straight after the reconnect.
+    expect(screen.getByText('Walk toward the arrow')).toBeTruthy();
+    clock.mockRestore();
   });
 
   it('shows "Searching for signal…" and a dash while connected without a level', async () => {

@@ -9,6 +9,7 @@ import { speedEntriesFor } from '../history';
 import { openRouterAdmin } from '../lan/routerAdmin';
 import { dialogs } from '../platform/dialogs';
 import type { LinkReading } from '../sensing/link';
+import { useCompassHeading } from '../sensing/useCompassHeading';
 import { useReachabilityCheck } from '../sensing/useReachability';
 import { computeZones } from '../sensing/zones';
 import { tierColor, zoneColor } from '../ui/colors';
@@ -19,7 +20,7 @@ import { CelebrationBanner } from './compass/CelebrationBanner';
 import { CompassLayer } from './compass/CompassLayer';
 import { bestSpotText } from './compass/distanceText';
 import { DisplayToggles } from './compass/DisplayToggles';
-import { EMPTY_BINS, type HeadingBins } from './compass/headingMap';
+import { useHeadingMap } from './compass/useHeadingMap';
 import { InfoColumn } from './column/InfoColumn';
 import { NearbyList } from './nearby/NearbyList';
 import { NotConnectedHero } from './nearby/NotConnectedHero';
@@ -75,7 +76,9 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
   );
 
   const { track, celebrating } = useSignalTracking(level);
-  const headingMap = useRef<HeadingBins>(EMPTY_BINS);
+  // The heading runs for the screen's whole life, so a drop and a reconnect keep it.
+  const headingFeed = useCompassHeading();
+  const headingMap = useHeadingMap(track, headingFeed);
 
   const logs = useScreenLogs();
   useConnectionEvents(ssid, reach, logs.logEvent);
@@ -130,7 +133,9 @@ export function FallbackView({ signal }: { signal: LinkReading }) {
               zone={zone}
               trend={track.trend}
               verdict={verdict}
-              headingMap={headingMap}
+              feed={headingFeed}
+              bins={headingMap.levels}
+              tooFast={headingMap.tooFast}
             />
             <View style={{ height: geometry.areaHeight }} />
           </>

@@ -8,15 +8,28 @@ jest.mock('../platform/heading', () => ({ heading: { start: jest.fn(), stop: jes
 const source = heading as jest.Mocked<typeof heading>;
 
 describe('useCompassHeading', () => {
-  it('is north until the first report, follows reports at a 1-degree step, and stops on close', async () => {
+  it('knows no heading until the first report, follows reports at a 1-degree step, and stops on close', async () => {
     const { result, unmount } = await renderHook(() => useCompassHeading());
-    expect(result.current).toBe(0);
+    const feed = result.current;
+    expect(feed.heading()).toBeNull();
     expect(source.start).toHaveBeenCalledTimes(1);
     const [step, listener] = source.start.mock.calls[0] as [number, (r: HeadingReport) => void];
     expect(step).toBe(1);
+    const heard = jest.fn();
+    feed.subscribe(heard);
     await act(() => listener({ heading: 123.5 }));
-    expect(result.current).toBe(123.5);
+    expect(feed.heading()).toBe(123.5);
+    expect(heard).toHaveBeenCalledTimes(1);
     await unmount();
     expect(source.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds up the turn across north in both directions', async () => {
+    const { result } = await renderHook(() => useCompassHeading());
+    const listener = source.start.mock.calls.at(-1)![1] as (r: HeadingReport) => void;
+    for (const h of [350, 355, 0, 5, 10]) listener({ heading: h });
+    expect(result.current.turned()).toBe(20);
+    for (const h of [5, 0, 355, 340]) listener({ heading: h });
+    expect(result.current.turned()).toBe(-10);
   });
 });

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 
 interface Props {
   monitorOn: boolean;
@@ -10,7 +10,7 @@ interface Props {
 }
 
 export const BottomBar = memo(function BottomBar({ monitorOn, onSpeedTest, onActions }: Props) {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
   return (
     // The bar is filled edge to edge, so that the column scrolling under it never shows between the buttons.
     <View style={[styles.bar, { backgroundColor: colors.bg }]} testID="bottom-bar">
@@ -18,7 +18,7 @@ export const BottomBar = memo(function BottomBar({ monitorOn, onSpeedTest, onAct
         <Text style={[styles.label, { color: colors.onAccent }]}>Run Speed Test</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onActions} style={[styles.button, { backgroundColor: colors.card, borderColor: colors.accent }]}>
-        <Text style={[styles.label, { color: colors.accent }]}>{monitorOn ? '🟢 Actions' : 'Actions'}</Text>
+        <Text style={[styles.label, { color: textShade(colors.accent, mode) }]}>{monitorOn ? '🟢 Actions' : 'Actions'}</Text>
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 import type { SignalAdvice } from '../../diagnosis/signalAdvice';
 import { titleCase } from './titleCase';
 
@@ -15,16 +15,17 @@ interface Props {
 
 /** The signal summed up in words, under the compass. */
 export const SignalVerdictCard = memo(function SignalVerdictCard({ verdict, color, bandTip, stabilityLabel, bestSpot }: Props) {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
+  const ink = textShade(color, mode);
   return (
     <View testID="signal-verdict" style={[styles.card, { backgroundColor: colors.card, borderColor: `${color}40` }]}>
-      <Text style={[styles.title, { color }]}>{`${verdict.emoji}  ${titleCase(verdict.title)}`}</Text>
+      <Text style={[styles.title, { color: ink }]}>{`${verdict.emoji}  ${titleCase(verdict.title)}`}</Text>
       <Text style={[styles.tip, { color: colors.textDim }]}>{verdict.tip}</Text>
       <View style={styles.notes}>
         {bandTip ? <Text style={[styles.note, { color: colors.textFaint }]}>{bandTip}</Text> : null}
         {stabilityLabel ? <Text style={[styles.note, { color: colors.textFaint }]}>{stabilityLabel}</Text> : null}
         {bestSpot ? (
-          <Text testID="best-spot" style={[styles.note, styles.best, { color }]}>
+          <Text testID="best-spot" style={[styles.note, styles.best, { color: ink }]}>
             {bestSpot}
           </Text>
         ) : null}

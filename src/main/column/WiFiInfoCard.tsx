@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 import type { LinkReading } from '../../sensing/link';
 import type { ReachabilityState } from '../../sensing/useReachability';
 import { internetLine, LINE_SEPARATOR, linkDetailLine } from './linkLines';
@@ -22,7 +22,7 @@ const SPEED_LOG_ORANGE = '#ff8a00';
 
 /** The network the phone is on; tapping it opens the link's particulars. */
 export function WiFiInfoCard({ signal, color, reach, hasLog, onOpenLog }: WiFiInfoCardProps) {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   if (!signal.ssid) return null;
   // The level is its own text within the line, so that it can be read on its own.
@@ -63,7 +63,7 @@ export function WiFiInfoCard({ signal, color, reach, hasLog, onOpenLog }: WiFiIn
           </Text>
         )}
         {internet && (
-          <Text testID="reachability" style={[styles.internet, { color: internet.color }]}>
+          <Text testID="reachability" style={[styles.internet, { color: textShade(internet.color, mode) }]}>
             {internet.text}
           </Text>
         )}

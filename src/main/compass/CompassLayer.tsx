@@ -1,7 +1,8 @@
-import React, { memo, useMemo, useState, type MutableRefObject } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { textShade, useTheme } from '../../app/theme';
+import type { HeadingFeed } from '../../sensing/useCompassHeading';
 import type { ZoneEstimate } from '../../sensing/zones';
 import { springIn, useEntrance } from '../../ui/entrance';
 import { beamStrengths } from './beams';
@@ -23,17 +24,18 @@ interface Props {
   zone: ZoneEstimate | null;
   trend: Trend;
   verdict: { emoji: string; title: string };
-  /** Held by the screen, so what was learned outlives this layer. */
-  headingMap: MutableRefObject<HeadingBins>;
+  /** The screen's heading and what its heading map counts now; both outlive this layer. */
+  feed: HeadingFeed;
+  bins: HeadingBins;
+  tooFast: boolean;
 }
 
 /**
  * The compass over the top of the main screen. It re-renders for a new level or a newly learned
  * direction; the turning itself is left to `HeadingGuide`.
  */
-export const CompassLayer = memo(function CompassLayer({ geometry, level, tier, zone, trend, verdict, headingMap }: Props) {
+export const CompassLayer = memo(function CompassLayer({ geometry, level, tier, zone, trend, verdict, feed, bins, tooFast }: Props) {
   const { mode, colors, units } = useTheme();
-  const [bins, setBins] = useState(headingMap.current);
 
   const color = tierColor(tier, mode);
   const beams = useMemo(() => beamStrengths(bins, level), [bins, level]);
@@ -54,7 +56,7 @@ export const CompassLayer = memo(function CompassLayer({ geometry, level, tier, 
         />
       </Animated.View>
       <PulseRings cx={geometry.cx} cy={geometry.cy} />
-      <CentreDistance cx={geometry.cx} cy={geometry.cy} value={distance.value} unit={distance.unit} color={color} />
+      <CentreDistance cx={geometry.cx} cy={geometry.cy} value={distance.value} unit={distance.unit} color={textShade(color, mode)} />
       <HeadingGuide
         geometry={geometry}
         level={level}
@@ -63,9 +65,9 @@ export const CompassLayer = memo(function CompassLayer({ geometry, level, tier, 
         color={color}
         card={colors.card}
         mode={mode}
-        headingMap={headingMap}
+        feed={feed}
         bins={bins}
-        onLearned={setBins}
+        tooFast={tooFast}
       />
       <Legend labelColor={colors.textFaint} />
     </View>

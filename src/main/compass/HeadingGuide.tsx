@@ -1,12 +1,12 @@
-import React, { memo, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
-import { useCompassHeading } from '../../sensing/useCompassHeading';
+import type { HeadingFeed } from '../../sensing/useCompassHeading';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import type { CompassGeometry } from './geometry';
 import { guidanceFor } from './guidance';
-import { bestHeading, isOnTarget, mapStepOf, nextArrowAngle, recordHeading, relAngle, type HeadingBins } from './headingMap';
+import { bestHeading, isOnTarget, nextArrowAngle, relAngle, type HeadingBins } from './headingMap';
 import { RouterArrow } from './RouterArrow';
 import type { Trend } from '../state/signalTracking';
 import { StatusPill } from './StatusPill';
@@ -21,30 +21,22 @@ interface Props {
   color: string;
   card: string;
   mode: string;
-  /** Held by the screen, so what was learned outlives the compass. */
-  headingMap: MutableRefObject<HeadingBins>;
+  /** The screen's heading, which outlives this layer. */
+  feed: HeadingFeed;
+  /** What the screen's heading map counts now. */
   bins: HeadingBins;
-  onLearned: (bins: HeadingBins) => void;
+  tooFast: boolean;
 }
 
 /**
  * The compass's per-heading work, and nothing else: the heading arrives at every degree of turn
- * and is read here alone. It writes the heading map at 3-degree steps, turns the arrow (whose
- * view never re-renders for it) and re-renders the pill only when the guidance changes.
+ * and is read here alone. It turns the arrow (whose view never re-renders for it) and re-renders
+ * the pill only when the guidance changes.
  */
 export const HeadingGuide = memo(function HeadingGuide(props: Props) {
-  const { geometry, level, trend, verdict, color, card, mode, headingMap, bins, onLearned } = props;
-  const heading = useCompassHeading();
-
-  const step = mapStepOf(heading);
-  useEffect(() => {
-    const next = recordHeading(headingMap.current, heading, level);
-    if (next === headingMap.current) return;
-    headingMap.current = next;
-    onLearned(next);
-    // Only a level change or a new step writes the map, not every degree.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- heading left out on purpose, as said above
-  }, [step, level, headingMap, onLearned]);
+  const { geometry, level, trend, verdict, color, card, mode, feed, bins, tooFast } = props;
+  const reported = useSyncExternalStore(feed.subscribe, feed.heading);
+  const heading = reported ?? 0;
 
   const best = useMemo(() => bestHeading(bins), [bins]);
   const rel = relAngle(best, heading);
@@ -70,10 +62,10 @@ export const HeadingGuide = memo(function HeadingGuide(props: Props) {
     return () => turn.stop();
   }, [rel, arrowAngle]);
 
-  const guidance = guidanceFor({ level, onTarget, best, trend, verdict });
+  const guidance = guidanceFor({ level, onTarget, best, trend, tooFast, verdict });
   return (
     <>
-      <RouterArrow cx={geometry.cx} cy={geometry.cy} reach={geometry.arrowReach} color={color} angle={arrowAngle} />
+      <RouterArrow cx={geometry.cx} cy={geometry.cy} reach={geometry.arrowReach} color={color} angle={arrowAngle} known={best !== null} />
       <StatusPill mark={guidance.mark} text={guidance.text} color={color} card={card} mode={mode} />
     </>
   );

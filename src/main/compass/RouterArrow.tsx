@@ -11,16 +11,18 @@ interface Props {
   color: string;
   /** Degrees, unbounded; driven by the compass layer's animation. */
   angle: Animated.Value;
+  /** False until a direction is learned: the arrow is not drawn rather than pointing anywhere. */
+  known: boolean;
 }
 
 /** The arrow toward the best heading. It never re-renders for a turn: only its rotation moves. */
-export const RouterArrow = memo(function RouterArrow({ cx, cy, reach, color, angle }: Props) {
+export const RouterArrow = memo(function RouterArrow({ cx, cy, reach, color, angle, known }: Props) {
   const rotate = angle.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'], extrapolate: 'extend' });
   return (
     <Animated.View
       testID="router-arrow"
       pointerEvents="none"
-      style={[styles.square, { left: cx - reach, top: cy - reach, width: reach * 2, height: reach * 2, transform: [{ rotate }] }]}
+      style={[styles.square, { left: cx - reach, top: cy - reach, width: reach * 2, height: reach * 2, transform: [{ rotate }], opacity: known ? 1 : 0 }]}
     >
       <View style={[styles.glyph, { left: reach - 23 }]}>
         <Svg width={46} height={36}>

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { textShade } from '../../app/theme';
 import { INK_ON_BRIGHT, WHITE } from '../../ui/colors';
 import { fadeIn, useEntrance } from '../../ui/entrance';
 import { CHECK_MARK } from './guidance';
@@ -26,7 +27,7 @@ export const StatusPill = memo(function StatusPill({ mark, text, color, card, mo
         ) : (
           <Text style={styles.mark}>{mark}</Text>
         )}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, { color }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, { color: textShade(color, mode) }]}>
           {text}
         </Text>
       </View>

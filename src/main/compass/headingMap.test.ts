@@ -3,9 +3,7 @@ import {
   binFor,
   EMPTY_BINS,
   isOnTarget,
-  mapStepOf,
   nextArrowAngle,
-  recordHeading,
   relAngle,
   type HeadingBins,
 } from './headingMap';
@@ -27,34 +25,6 @@ describe('binFor', () => {
     [90, 9],
   ])('heading %d falls into bin %d', (heading, bin) => {
     expect(binFor(heading)).toBe(bin);
-  });
-});
-
-describe('mapStepOf', () => {
-  it('changes every 3 degrees', () => {
-    expect([0, 1, 1.49, 1.5, 4, 4.5].map(mapStepOf)).toEqual([0, 0, 0, 1, 1, 2]);
-  });
-});
-
-describe('recordHeading', () => {
-  it('fills an empty bin and keeps the strongest level per bin', () => {
-    let map = recordHeading(EMPTY_BINS, 356, -70);
-    expect(map[0]).toBe(-70);
-    map = recordHeading(map, 4, -60);
-    expect(map[0]).toBe(-60);
-    const same = recordHeading(map, 2, -65);
-    expect(same).toBe(map);
-    expect(recordHeading(map, 5, -80)[1]).toBe(-80);
-  });
-
-  it('learns nothing at level 0', () => {
-    expect(recordHeading(EMPTY_BINS, 90, 0)).toBe(EMPTY_BINS);
-  });
-
-  it('keeps what an earlier network taught unless a new level beats it', () => {
-    const learned = bins({ 9: -50 });
-    expect(recordHeading(learned, 90, -70)).toBe(learned);
-    expect(recordHeading(learned, 90, -45)[9]).toBe(-45);
   });
 });
 

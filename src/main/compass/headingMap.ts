@@ -5,27 +5,10 @@ export type HeadingBins = readonly (number | null)[];
 
 export const BIN_COUNT = 36;
 export const EMPTY_BINS: HeadingBins = Array.from({ length: BIN_COUNT }, () => null);
-/** The map is written at most once per step of this many degrees. */
-export const MAP_STEP_DEGREES = 3;
 export const ON_TARGET_DEGREES = 22;
 
 export function binFor(heading: number): number {
   return ((roundHalfUp(heading / 10) % BIN_COUNT) + BIN_COUNT) % BIN_COUNT;
-}
-
-export function mapStepOf(heading: number): number {
-  return roundHalfUp(heading / MAP_STEP_DEGREES);
-}
-
-/** The map with this level learned for this heading; the same map when nothing changes. */
-export function recordHeading(bins: HeadingBins, heading: number, level: number): HeadingBins {
-  if (level === 0) return bins;
-  const k = binFor(heading);
-  const held = bins[k];
-  if (held !== null && held !== undefined && held >= level) return bins;
-  const next = bins.slice();
-  next[k] = level;
-  return next;
 }
 
 /** Degrees of the strongest bin (the lowest on a tie), once at least three bins are filled. */

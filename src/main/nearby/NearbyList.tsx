@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 import { shownName, type NearbyNetwork } from '../../sensing/nearby';
 import { awayText, levelBand } from './signalLevels';
 import { orderForList } from './nearby';
@@ -17,7 +17,7 @@ export interface NearbyListProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-const OPEN_GREEN = '#1aa179';
+export const OPEN_GREEN = '#1aa179';
 
 /** The networks around the phone, open ones first, each a tap away from joining. */
 export function NearbyList({ networks, onConnectAttempt, pendingJoin = null, onLayout }: NearbyListProps) {
@@ -98,7 +98,7 @@ interface RowProps {
 }
 
 function NetworkRow({ network, away, joining, onPress }: RowProps) {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
   const band = levelBand(network.level);
   return (
     <Pressable
@@ -122,7 +122,7 @@ function NetworkRow({ network, away, joining, onPress }: RowProps) {
             {away !== '' && <Text style={[styles.away, { color: colors.textFaint }]}>{away}</Text>}
             {!network.secured && (
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>NO PASSWORD</Text>
+                <Text style={[styles.badgeText, { color: textShade(OPEN_GREEN, mode) }]}>NO PASSWORD</Text>
               </View>
             )}
           </View>
@@ -133,7 +133,7 @@ function NetworkRow({ network, away, joining, onPress }: RowProps) {
       ) : (
         <View style={styles.band}>
           <View style={[styles.dot, { backgroundColor: band.color }]} />
-          <Text style={[styles.bandText, { color: band.color }]}>{band.label}</Text>
+          <Text style={[styles.bandText, { color: textShade(band.color, mode) }]}>{band.label}</Text>
         </View>
       )}
     </Pressable>
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   connecting: { fontSize: 12, fontWeight: '600', marginTop: 3 },
   away: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4, marginRight: 8 },
   badge: { backgroundColor: `${OPEN_GREEN}22`, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: OPEN_GREEN, fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },
+  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },
   band: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   bandText: { fontSize: 13, fontWeight: '700' },

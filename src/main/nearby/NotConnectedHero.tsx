@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 import { shownName, type NearbyNetwork } from '../../sensing/nearby';
 import { Appear } from '../../ui/Appear';
 import { ALARM_RED } from '../../ui/colors';
@@ -46,7 +46,7 @@ export function NotConnectedHero({ nearby, onConnectAttempt, pendingJoin = null 
           <View style={[styles.card, { backgroundColor: c.card, borderColor: `${color}55` }]}>
             <Text style={styles.lock}>{network.secured ? '🔒' : '🔓'}</Text>
             <View style={styles.cardText}>
-              <Text style={[styles.pickLabel, { color }]}>{pick.open ? 'Open network' : 'Strongest nearby'}</Text>
+              <Text style={[styles.pickLabel, { color: textShade(color, mode) }]}>{pick.open ? 'Open network' : 'Strongest nearby'}</Text>
               <Text style={[styles.pickName, { color: c.text }]} numberOfLines={1}>
                 {shownName(network.ssid)}
               </Text>
@@ -66,7 +66,7 @@ export function NotConnectedHero({ nearby, onConnectAttempt, pendingJoin = null 
               placeholder={`Password for "${shownName(network.ssid)}"`}
               placeholderTextColor={c.textFaint}
               textColor={c.text}
-              boxStyle={[styles.password, { borderColor: c.cardBorder, backgroundColor: c.card }]}
+              boxStyle={[styles.password, { borderColor: c.outline, backgroundColor: c.card }]}
               autoFocus
               onSubmitEditing={join.submit}
             />

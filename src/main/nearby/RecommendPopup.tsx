@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 import { OPEN_NOTE } from '../../diagnosis/signalAdvice';
 import { shownName } from '../../sensing/nearby';
 import type { ReachabilityState } from '../../sensing/useReachability';
@@ -35,7 +35,7 @@ export function RecommendPopup({ visible = true, ...props }: RecommendPopupProps
 }
 
 function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectAttempt, onViewAll }: Omit<RecommendPopupProps, 'visible'>) {
-  const { colors: c } = useTheme();
+  const { colors: c, mode } = useTheme();
   const join = usePasswordJoin({ name, secured }, onConnectAttempt, onClose);
 
   const internet = isCurrent
@@ -52,14 +52,14 @@ function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectA
           <Text style={[styles.label, { color: c.textDim }]}>{(isCurrent ? 'Strongest signal' : 'Recommended').toUpperCase()}</Text>
           <Text style={[styles.message, { color: c.text }]} numberOfLines={2}>
             {isCurrent ? "You're already on the best network: " : 'We recommend you connect to '}
-            <Text style={[styles.name, { color }]}>{quoted}</Text>
+            <Text style={[styles.name, { color: textShade(color, mode) }]}>{quoted}</Text>
           </Text>
         </View>
         <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="Close">
           <Text style={[styles.close, { color: c.textDim }]}>✕</Text>
         </Pressable>
       </View>
-      {internet && <Text style={[styles.note, { color: internet.color }]}>{internet.text}</Text>}
+      {internet && <Text style={[styles.note, { color: textShade(internet.color, mode) }]}>{internet.text}</Text>}
       {!secured && <Text style={[styles.note, { color: c.textDim }]}>{`🔓 ${OPEN_NOTE}`}</Text>}
       {join.passwordMode && (
         <PasswordInput
@@ -68,7 +68,7 @@ function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectA
           placeholder={`Password for ${quoted}`}
           placeholderTextColor={c.textFaint}
           textColor={c.text}
-          boxStyle={[styles.password, { borderColor: c.cardBorder, backgroundColor: c.bg }]}
+          boxStyle={[styles.password, { borderColor: c.outline, backgroundColor: c.bg }]}
           autoFocus
           onSubmitEditing={join.submit}
         />
@@ -82,7 +82,7 @@ function PopupCard({ color, name, secured, isCurrent, reach, onClose, onConnectA
           spinnerTestID="popup-connecting"
         />
       )}
-      <Pressable accessibilityRole="button" onPress={onViewAll} style={[styles.viewAll, { borderColor: c.cardBorder }]}>
+      <Pressable accessibilityRole="button" onPress={onViewAll} style={[styles.viewAll, { borderColor: c.outline }]}>
         <Text style={[styles.viewAllText, { color: c.text }]}>View All Networks</Text>
       </Pressable>
     </View>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useTheme, textShade } from '../../app/theme';
 import { shownName } from '../../sensing/nearby';
 import type { ReachabilityState } from '../../sensing/useReachability';
 import { BAD_RED, DIALOG_DIM, GOOD_GREEN, WHITE } from '../../ui/colors';
@@ -28,7 +28,7 @@ const FADE_MS = 180;
 
 /** The word on a join: in, or not. */
 export function ConnectResultModal({ result, onClose, reach = 'online' }: ConnectResultModalProps) {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
   // The sheet fades out after the result is cleared; it keeps showing the last one meanwhile.
   const shown = useRef<JoinResult | null>(result);
   if (result) shown.current = result;
@@ -67,7 +67,7 @@ export function ConnectResultModal({ result, onClose, reach = 'online' }: Connec
           <Text style={styles.badgeMark}>{ok ? '✓' : '✕'}</Text>
         </Animated.View>
         <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Connected!' : 'Couldn’t connect'}</Text>
-        <Text style={[styles.name, { color: tint }]} numberOfLines={2}>
+        <Text style={[styles.name, { color: textShade(tint, mode) }]} numberOfLines={2}>
           {ok ? `You’re on “${shownName(current.ssid)}”` : `“${shownName(current.ssid)}”`}
         </Text>
         <Text style={[styles.sub, { color: colors.textDim }]}>
@@ -80,7 +80,7 @@ export function ConnectResultModal({ result, onClose, reach = 'online' }: Connec
           onPress={onClose}
           style={[
             styles.button,
-            ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.cardBorder, borderWidth: 1 },
+            ok ? { backgroundColor: colors.accent } : { backgroundColor: colors.bg, borderColor: colors.outline, borderWidth: 1 },
           ]}
         >
           <Text style={[styles.buttonText, { color: ok ? colors.onAccent : colors.text }]}>{ok ? 'Great' : 'Got it'}</Text>

@@ -46,12 +46,12 @@ export function PasswordSheet({ ssid, password, onChangePassword, joining, onJoi
         placeholder="Password"
         placeholderTextColor={colors.textFaint}
         textColor={colors.text}
-        boxStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.bg }}
+        boxStyle={{ borderColor: colors.outline, backgroundColor: colors.bg }}
         autoFocus
         onSubmitEditing={onJoin}
       />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.cardBorder }]}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.action, { borderColor: colors.outline }]}>
           <Text style={[styles.actionText, { color: colors.text }]}>Cancel</Text>
         </Pressable>
         <Pressable

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { headingGap } from './step';
+import { headingGap, headingOf } from './step';
 import type { HeadingReport, HeadingService } from './types';
 
 export type { HeadingReport, HeadingService } from './types';
@@ -14,7 +14,7 @@ export const heading = {
     const mine = ++generation;
     let last: number | null = null;
     Location.watchHeadingAsync((h) => {
-      const value = h.trueHeading >= 0 ? h.trueHeading : h.magHeading;
+      const value = headingOf(h);
       if (last !== null && headingGap(value, last) < stepDegrees) return;
       last = value;
       listener({ heading: value });
