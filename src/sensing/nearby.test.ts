@@ -15,6 +15,7 @@ describe('isSecured', () => {
     ['[wep][ESS]', true],
     ['[WPA3-SAE-CCMP][ESS]', true],
     ['[RSN-psk-CCMP]', true],
+    ['[RSN-SAE-CCMP][ESS]', true],
     ['[ESS]', false],
     ['[RSN-OWE-CCMP][ESS]', false],
     ['', false],

@@ -16,7 +16,9 @@ export function shownName(ssid: string): string {
   return ssid.trim();
 }
 
-const ASKS_FOR_PASSWORD = /WPA|WEP|PSK/i;
+// Android names a WPA3-only network by its key exchange alone ("[RSN-SAE-CCMP][ESS]"): SAE asks
+// for a password too. OWE ("Enhanced Open") does not.
+const ASKS_FOR_PASSWORD = /WPA|WEP|PSK|SAE/i;
 
 /** Whether the access point's capability text announces a password. */
 export function isSecured(capabilities?: string | null): boolean {
