@@ -1,5 +1,5 @@
 import type { Trend } from '../state/signalTracking';
-import { countingLevels, INITIAL_LEARNER, learnReading, nextExpiry, READING_LIFE_MS, type LearnerState, type LevelReading } from './headingLearner';
+import { countingLevels, INITIAL_LEARNER, learnReading, type LearnerState, type LevelReading } from './headingLearner';
 import { bestHeading } from './headingMap';
 
 /** Readings fed in order; each is [level, heading, turned, at in s, trend?]. */
@@ -12,7 +12,7 @@ function learn(readings: [number, number | null, number, number, Trend?][], from
     steps.push(step);
     state = step.state;
   }
-  return { state, steps, levels: (s: number) => countingLevels(state.bins, s * 1000) };
+  return { state, steps, levels: () => countingLevels(state) };
 }
 
 describe('crediting level readings', () => {
@@ -24,7 +24,7 @@ describe('crediting level readings', () => {
       [-52, 180, 180, 6],
       [-58, 270, 270, 9],
     ]);
-    const at = levels(9);
+    const at = levels();
     expect(at.filter((l) => l !== null)).toHaveLength(4);
     expect([at[0], at[9], at[18], at[27]]).toEqual([-60, -55, -52, -58]);
     expect(bestHeading(at)).toBe(180);
@@ -43,12 +43,12 @@ describe('crediting level readings', () => {
       [-60, 0, 0, 0],
       [-52, 90, 90, 3],
       [-58, 180, 180, 6],
-    ]).levels(6);
+    ]).levels();
     const ccw = learn([
       [-58, 180, -180, 0],
       [-52, 90, -270, 3],
       [-60, 0, -360, 6],
-    ]).levels(6);
+    ]).levels();
     expect(cw).toEqual(ccw);
     expect(bestHeading(cw)).toBe(90);
   });
@@ -56,27 +56,37 @@ describe('crediting level readings', () => {
   it('keeps the strongest level per bin while it counts, and lets a weaker one in after it has aged', () => {
     const first = learn([[-50, 90, 0, 0]]);
     const weaker = learn([[-70, 92, 2, 5]], first.state);
-    expect(weaker.levels(5)[9]).toBe(-50);
-    const later = learn([[-70, 92, 2, READING_LIFE_MS / 1000 + 1]], first.state);
-    expect(later.levels(READING_LIFE_MS / 1000 + 1)[9]).toBe(-70);
+    expect(weaker.levels()[9]).toBe(-50);
+    // A turn and a half later, more than 30 s on, the first reading no longer counts.
+    const later = learn([[-65, 270, 180, 15], [-70, 92, 362, 31]], first.state);
+    expect(later.levels()[9]).toBe(-70);
   });
 });
 
 describe('what counts for the arrow', () => {
-  it('drops readings older than a turn, so the best heading goes with them', () => {
-    const { state, levels } = learn([
+  it('drops readings met more than 30 s before the phone last turned, so the best heading goes with them', () => {
+    const spun = learn([
       [-50, 0, 0, 0],
       [-60, 120, 120, 10],
       [-61, 240, 240, 20],
       [-62, 300, 300, 25],
     ]);
-    expect(bestHeading(levels(25))).toBe(0);
-    // Thirty seconds after the reading at north it no longer counts.
-    expect(levels(30.001)[0]).toBeNull();
-    expect(bestHeading(levels(30.001))).toBe(120);
-    expect(nextExpiry(state.bins, 25_000)).toBe(30_001);
-    expect(bestHeading(levels(55.001))).toBeNull();
-    expect(nextExpiry(state.bins, 56_000)).toBeNull();
+    expect(bestHeading(spun.levels())).toBe(0);
+    // Turning on past 30 s after the reading at north: it no longer counts.
+    const turnedOn = learn([[-63, 60, 420, 31]], spun.state);
+    expect(turnedOn.levels()[0]).toBeNull();
+    expect(bestHeading(turnedOn.levels())).toBe(120);
+  });
+
+  it('ages nothing while the phone stands still: the arrow stays while the user reads it', () => {
+    const spun = learn([
+      [-50, 0, 0, 0],
+      [-60, 120, 120, 10],
+      [-61, 240, 240, 20],
+    ]);
+    // A minute later, facing the same way, the level wobbles: still pointing north.
+    const still = learn([[-59, 242, 242, 80], [-60, 241, 241, 83]], spun.state);
+    expect(bestHeading(still.levels())).toBe(0);
   });
 
   it('refines with a second turn right after the first: nothing is reset between them', () => {
@@ -88,8 +98,8 @@ describe('what counts for the arrow', () => {
       [-52, 120, 480, 16],
     ]);
     expect(steps.some((s) => s.restarted)).toBe(false);
-    expect(levels(16).filter((l) => l !== null)).toHaveLength(3);
-    expect(bestHeading(levels(16))).toBe(120);
+    expect(levels().filter((l) => l !== null)).toHaveLength(3);
+    expect(bestHeading(levels())).toBe(120);
   });
 });
 
@@ -100,7 +110,7 @@ describe('a walk', () => {
       [-55, 120, 120, 8],
       [-50, 240, 240, 16],
     ]);
-    expect(bestHeading(spun.levels(16))).toBe(240);
+    expect(bestHeading(spun.levels())).toBe(240);
     const walked = learn(
       [
         [-56, 45, 285, 20, 'down'],
@@ -110,11 +120,11 @@ describe('a walk', () => {
       spun.state,
     );
     expect(walked.state.walked).toBe(true);
-    expect(bestHeading(walked.levels(26))).toBe(240);
+    expect(bestHeading(walked.levels())).toBe(240);
     // The turn at the new spot: its first reading finds the map empty but for itself.
     const turned = learn([[-66, 90, 330, 29, 'flat']], walked.state);
     expect(turned.steps[0].restarted).toBe(true);
-    expect(turned.levels(29).filter((l) => l !== null)).toEqual([-66]);
+    expect(turned.levels().filter((l) => l !== null)).toEqual([-66]);
     expect(turned.state.walked).toBe(false);
   });
 
@@ -152,7 +162,7 @@ describe('the pace of a turn', () => {
 describe('across networks', () => {
   it('keeps what an earlier network taught unless a new level beats it', () => {
     const learned = learn([[-50, 90, 0, 0]]);
-    expect(learn([[-70, 90, 0, 1]], learned.state).levels(1)[9]).toBe(-50);
-    expect(learn([[-45, 90, 0, 1]], learned.state).levels(1)[9]).toBe(-45);
+    expect(learn([[-70, 90, 0, 1]], learned.state).levels()[9]).toBe(-50);
+    expect(learn([[-45, 90, 0, 1]], learned.state).levels()[9]).toBe(-45);
   });
 });

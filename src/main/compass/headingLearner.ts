@@ -17,8 +17,10 @@ export interface Learned {
 export type LearnedBins = readonly (Learned | null)[];
 
 /**
- * How long a reading counts for the arrow. A whole turn at the slowest pace the screen asks for
- * (about 12°/s) takes 30 s; what is older was met before this turn, often at another spot.
+ * How long a reading counts for the arrow, measured back from the last time the phone turned. A
+ * whole turn at the slowest pace the screen asks for (about 12°/s) takes 30 s; what was met longer
+ * before the latest turn belongs to an earlier turn, often at another spot. Standing still ages
+ * nothing: the arrow stays while the user reads it or walks toward it.
  */
 export const READING_LIFE_MS = 30_000;
 /** A turn faster than this leaves whole sectors without a reading at a 3 s refresh. */
@@ -53,10 +55,12 @@ export interface LearnerState {
    * the next turn starts the map afresh.
    */
   walked: boolean;
+  /** Where and when the phone last turned (by at least `STEADY_DEGREES`); readings age from there. */
+  turnMark: { at: number; turned: number } | null;
 }
 
 export const EMPTY_LEARNED: LearnedBins = Array.from({ length: BIN_COUNT }, () => null);
-export const INITIAL_LEARNER: LearnerState = { bins: EMPTY_LEARNED, marks: [], walked: false };
+export const INITIAL_LEARNER: LearnerState = { bins: EMPTY_LEARNED, marks: [], walked: false, turnMark: null };
 
 export interface LearnStep {
   state: LearnerState;
@@ -89,28 +93,24 @@ export function learnReading(state: LearnerState, reading: LevelReading): LearnS
   const restarted = state.walked && turning;
   const walked = restarted ? false : state.walked || isWalk(state.marks, reading);
   const bins = restarted ? EMPTY_LEARNED.slice() : state.bins.slice();
+  const last = state.turnMark;
+  const turnMark = !last || restarted || Math.abs(reading.turned - last.turned) >= STEADY_DEGREES ? { at: reading.at, turned: reading.turned } : last;
   const k = binFor(reading.heading);
   const held = bins[k];
   // The strongest level per bin, as long as it still counts; an equal one renews the bin.
-  if (!held || reading.level >= held.level || reading.at - held.at > READING_LIFE_MS) bins[k] = { level: reading.level, at: reading.at };
+  if (!held || reading.level >= held.level || !counts(held, turnMark.at)) bins[k] = { level: reading.level, at: reading.at };
   const mark = { at: reading.at, turned: reading.turned, trend: reading.trend };
-  return { state: { bins, marks: [...state.marks, mark].slice(-2), walked }, tooFast, restarted };
+  return { state: { bins, marks: [...state.marks, mark].slice(-2), walked, turnMark }, tooFast, restarted };
 }
 
-/** The levels that still count at `now`, as the arrow and the beams read them. */
-export function countingLevels(bins: LearnedBins, now: number): HeadingBins {
-  return bins.map((b) => (b && now - b.at <= READING_LIFE_MS ? b.level : null));
+function counts(learned: Learned, lastTurnAt: number): boolean {
+  return lastTurnAt - learned.at <= READING_LIFE_MS;
 }
 
-/** When the next counting reading stops counting, or null when none counts. */
-export function nextExpiry(bins: LearnedBins, now: number): number | null {
-  let next: number | null = null;
-  for (const b of bins) {
-    if (!b || now - b.at > READING_LIFE_MS) continue;
-    const end = b.at + READING_LIFE_MS + 1;
-    if (next === null || end < next) next = end;
-  }
-  return next;
+/** The levels that still count, as the arrow and the beams read them. */
+export function countingLevels(state: LearnerState): HeadingBins {
+  const lastTurnAt = state.turnMark?.at ?? 0;
+  return state.bins.map((b) => (b && counts(b, lastTurnAt) ? b.level : null));
 }
 
 /** Whether two level arrays say the same thing. */

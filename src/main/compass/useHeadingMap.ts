@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { HeadingFeed } from '../../sensing/useCompassHeading';
 import { useTimeout } from '../../ui/useTimeout';
 import type { SignalTrack } from '../state/signalTracking';
-import { countingLevels, INITIAL_LEARNER, learnReading, nextExpiry, sameLevels } from './headingLearner';
+import { countingLevels, INITIAL_LEARNER, learnReading, sameLevels } from './headingLearner';
 import { EMPTY_BINS, type HeadingBins } from './headingMap';
 
 /** How long "turning too fast" stays said: two refreshes, so one repeated level does not drop it. */
@@ -19,14 +19,13 @@ export interface HeadingMapView {
 /**
  * The screen's heading map, held for the screen's life (also across a drop and a reconnect). It
  * advances with the signal tracking, which moves once per distinct level: each new reading is
- * credited to the heading at which it arrived. Readings age out of the arrow, and a walk starts
- * learning afresh.
+ * credited to the heading at which it arrived. Readings age out of the arrow as the phone turns
+ * on, and a walk starts learning afresh.
  */
 export function useHeadingMap(track: SignalTrack, feed: HeadingFeed): HeadingMapView {
   const learner = useRef(INITIAL_LEARNER);
   const [levels, setLevels] = useState<HeadingBins>(EMPTY_BINS);
   const [tooFast, setTooFast] = useState(false);
-  const expiry = useTimeout();
   const fastHint = useTimeout();
 
   useEffect(() => {
@@ -45,17 +44,10 @@ export function useHeadingMap(track: SignalTrack, feed: HeadingFeed): HeadingMap
       fastHint.clear();
     }
 
-    // Shows what counts now, and again each time a reading stops counting.
-    const refresh = () => {
-      const now = Date.now();
-      const next = countingLevels(learner.current.bins, now);
-      setLevels((shown) => (sameLevels(shown, next) ? shown : next));
-      const end = nextExpiry(learner.current.bins, now);
-      if (end === null) expiry.clear();
-      else expiry.start(refresh, end - now);
-    };
-    refresh();
-  }, [track, feed, expiry, fastHint]);
+    // Readings age only as the phone turns, so what counts changes only with a new reading.
+    const next = countingLevels(learner.current);
+    setLevels((shown) => (sameLevels(shown, next) ? shown : next));
+  }, [track, feed, fastHint]);
 
   return { levels, tooFast };
 }
