@@ -3,11 +3,9 @@
 // browser. The browser figure (bench/speedtest.bench.ts) is the one that counts. Node resolves the
 // phone's seam (text upload bodies, blob answers); the shim sends no progress events, so each
 // transfer is timed from its send to its load on the JavaScript clock.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
+import { startServerProcess } from './serverProcess';
 import { closeXhrShim, installXhrShim } from './xhrShim';
 
 interface Profile {
@@ -40,35 +38,10 @@ interface LaneLoad {
   carriedBytes: number;
 }
 
-/** Starts the local server on a free loopback port; gives its address and a way to stop it. */
-function startServer(): Promise<{ address: string; stop: () => void }> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'server', 'main.ts')], {
-    env: { ...process.env, NOLU_PORT: '0', NOLU_WEB_DIR: '', NOLU_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    child.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('the local server did not start within 30 s'));
-    }, 30_000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
-      if (!found) return;
-      clearTimeout(timer);
-      resolve({ address: found[0], stop });
-    });
-    child.on('exit', (code) => reject(new Error(`the local server ended (${code})`)));
-  });
-}
 
 async function main() {
   const only = process.argv[2];
-  const { address, stop } = await startServer();
+  const { address, stop } = await startServerProcess(path.join(__dirname, '..'), '');
   const control = async (method: string, route: string, body?: object) => {
     const answer = await fetch(`${address}${route}`, {
       method,

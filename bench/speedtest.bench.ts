@@ -9,15 +9,15 @@
 // only the two speed tests: the app, its simulated home and its fence are not loaded, and the
 // browser reaches nothing but loopback (every other name resolves to nowhere, and a request to
 // another host ends the bench).
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { launchFencedChromium } from '../e2e/harness';
+import { startServerProcess } from './serverProcess';
 
 interface Profile {
   name: string;
@@ -158,31 +158,6 @@ page.abandonEngineAfter = (ms: number) =>
   fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
 }
 
-/** The local server in its own process, serving the bench page as its web build. */
-function startServer(root: string, webDir: string): Promise<{ address: string; stop: () => void }> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
-    env: { ...process.env, NOLU_PORT: '0', NOLU_WEB_DIR: webDir, NOLU_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    child.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('the local server did not start within 30 s'));
-    }, 30_000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
-      if (!found) return;
-      clearTimeout(timer);
-      resolve({ address: found[0], stop });
-    });
-    child.on('exit', (code) => reject(new Error(`the local server ended (${code})`)));
-  });
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (measured: number, line: number) => `×${(measured / line).toFixed(3)}`;
@@ -198,20 +173,8 @@ async function main() {
 
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-bench-web-'));
   await writePage(webDir, enginePath);
-  const { address, stop } = await startServer(root, webDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
-  });
+  const { address, stop } = await startServerProcess(root, webDir);
+  const browser = await launchFencedChromium();
   const line = async (settings: object) => {
     const answer = await fetch(`${address}/sim/line`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(settings) });
     if (!answer.ok) throw new Error(`the line refused ${JSON.stringify(settings)}: ${answer.status}`);

@@ -49,16 +49,12 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** The local server on a free loopback port over the web export, and a fenced-in Chromium. */
-export async function startSession(): Promise<Session> {
-  const webDir = process.env.NOLU_WEB_DIR ?? path.join(ROOT, 'dist');
-  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error(`No web export in ${webDir}: run "npm run build:web" first.`);
-  }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-e2e-'));
-  const server = await buildServer({ ...configFromEnv(), port: 0, dataDir, webDir, demo: true });
-  const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({
+/**
+ * Chromium fenced in: every host name resolves to nothing but 127.0.0.1, and none of the
+ * browser's own background traffic (updates, sync, QUIC) is started. A fresh profile each time.
+ */
+export function launchFencedChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -71,6 +67,18 @@ export async function startSession(): Promise<Session> {
       '--disable-gpu',
     ],
   });
+}
+
+/** The local server on a free loopback port over the web export, and a fenced-in Chromium. */
+export async function startSession(): Promise<Session> {
+  const webDir = process.env.NOLU_WEB_DIR ?? path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No web export in ${webDir}: run "npm run build:web" first.`);
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nolu-e2e-'));
+  const server = await buildServer({ ...configFromEnv(), port: 0, dataDir, webDir, demo: true });
+  const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await launchFencedChromium();
   const blocked: string[] = [];
   return {
     server,
